@@ -8,6 +8,8 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'server/**/*.test.ts'],
       restoreMocks: true,
+      // vant's modules import their own CSS, which only the bundler can load
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

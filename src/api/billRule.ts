@@ -1,0 +1,11 @@
+import { request } from '@/utils/request'
+import { quiet, seg } from './path'
+
+/** `data` is the next bill number. */
+export function getBillNumber(billEnCode: string) {
+  return request<string>({
+    url: `/api/system/BillRule/BillNumber/${seg(billEnCode)}`,
+    method: 'GET',
+    options: quiet,
+  })
+}

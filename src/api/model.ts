@@ -1,0 +1,33 @@
+import { request } from '@/utils/request'
+import type { ModelConfig, ModelListQuery, ModelListRow, ModelRecord } from '@/components/vesk/core/types'
+
+const base = (modelId: string) => `/api/visualdev/OnlineDev/${encodeURIComponent(modelId)}`
+
+export interface ModelListPage {
+  list: ModelListRow[]
+  pagination: { total: number; currentPage?: number; pageSize?: number }
+}
+
+export function getConfigData(modelId: string) {
+  return request<ModelConfig>({ url: `${base(modelId)}/Config`, method: 'GET' })
+}
+
+export function getModelList(modelId: string, query: Partial<ModelListQuery> | Record<string, unknown>, options?: { load?: boolean }) {
+  return request<ModelListPage>({ url: `${base(modelId)}/List`, method: 'POST', data: query, options })
+}
+
+export function getModelInfo(modelId: string, id: string) {
+  return request<ModelRecord>({ url: `${base(modelId)}/${encodeURIComponent(id)}`, method: 'GET' })
+}
+
+export function createModel(modelId: string, record: ModelRecord) {
+  return request<unknown>({ url: base(modelId), method: 'POST', data: record })
+}
+
+export function updateModel(modelId: string, record: ModelRecord) {
+  return request<unknown>({ url: `${base(modelId)}/${encodeURIComponent(record.id ?? '')}`, method: 'PUT', data: record })
+}
+
+export function deteleModel(modelId: string, id: string) {
+  return request<unknown>({ url: `${base(modelId)}/${encodeURIComponent(id)}`, method: 'DELETE' })
+}

@@ -1,0 +1,24 @@
+import { define } from './define'
+
+const env = import.meta.env
+
+export interface Settings {
+  /** `client_secret` of the password sign-in. */
+  clientSecret: string
+  /** The account for which `showTestingEnv` is false. */
+  testingAccount: string
+  /** Origin (and path) of the object storage that holds the app's remote pictures. */
+  pictureHost: string
+  appId: string
+  userAgreement: string
+  privacyPolicy: string
+}
+
+export const settings: Readonly<Settings> = Object.freeze({
+  clientSecret: env.VITE_CLIENT_SECRET?.trim() || '907381',
+  testingAccount: env.VITE_TESTING_ACCOUNT?.trim() || 'tovrimelda5',
+  pictureHost: (env.VITE_PICTURE_HOST?.trim() || `${define.baseURL}/oss`).replace(/\/+$/, ''),
+  appId: 'qirelo',
+  userAgreement: '',
+  privacyPolicy: '',
+})

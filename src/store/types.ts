@@ -1,0 +1,79 @@
+import type { Store } from 'vuex'
+import type { MsgInfo } from '@/types/chat'
+import type { DictionaryItem, DictionarySort } from '@/types/dictionary'
+import type { TreeNode } from '@/types/tree'
+import type { UserInfo } from '@/types/user'
+
+export interface UserState {
+  token: string
+  userInfo: Partial<UserInfo>
+}
+
+export interface BaseState {
+  dictionaryList: DictionarySort[]
+  /** Related record last chosen or loaded, per relation field `__vModel__`. */
+  relationData: Record<string, unknown>
+}
+
+export interface ChatState {
+  socket: WebSocket | null
+  badgeNum: number
+  msgInfo: MsgInfo
+}
+
+export interface RootState {
+  user: UserState
+  base: BaseState
+  chat: ChatState
+}
+
+export interface RootGetters {
+  token: string
+  userInfo: Partial<UserInfo>
+  dictionaryList: DictionarySort[]
+  relationData: Record<string, unknown>
+  badgeNum: number
+  msgInfo: MsgInfo
+  showTestingEnv: boolean
+}
+
+/** Payload per mutation; modules added later extend it by declaration merging. */
+export interface AppMutations {
+  'user/SET_TOKEN': string
+  'user/SET_USERINFO': Partial<UserInfo>
+  'base/UPDATE_RELATION_DATA': Record<string, unknown>
+  'base/SET_DICTIONARY_LIST': DictionarySort[]
+  'chat/SET_SOCKET': WebSocket | null
+  'chat/SET_BADGE_NUM': number
+  'chat/SET_MSGINFO': MsgInfo
+  'chat/RESET': undefined
+}
+
+/** Payload and result per action; modules added later extend it by declaration merging. */
+export interface AppActions {
+  'user/getCurrentUser': { payload: undefined; result: Partial<UserInfo> }
+  'user/logout': { payload: undefined; result: void }
+  'user/resetToken': { payload: undefined; result: void }
+  'base/getDictionaryData': { payload: { sort: string }; result: DictionaryItem[] }
+  'base/getOrganizeTree': { payload: undefined; result: TreeNode[] }
+  'base/getDepartmentTree': { payload: undefined; result: TreeNode[] }
+  'base/getPositionTree': { payload: undefined; result: TreeNode[] }
+  'base/getUserTree': { payload: undefined; result: TreeNode[] }
+  'chat/reset': { payload: undefined; result: void }
+}
+
+type PayloadArgs<P> = undefined extends P ? [payload?: P] : [payload: P]
+
+export type AppCommit = <K extends keyof AppMutations>(type: K, ...args: PayloadArgs<AppMutations[K]>) => void
+
+export type AppDispatch = <K extends keyof AppActions>(
+  type: K,
+  ...args: PayloadArgs<AppActions[K]['payload']>
+) => Promise<AppActions[K]['result']>
+
+/** The store with its commit, dispatch and root getters typed. */
+export type AppStore = Omit<Store<RootState>, 'commit' | 'dispatch' | 'getters'> & {
+  commit: AppCommit
+  dispatch: AppDispatch
+  readonly getters: Readonly<RootGetters>
+}

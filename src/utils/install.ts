@@ -1,0 +1,33 @@
+import type { App, Plugin } from 'vue'
+import { define, type Define } from '@/config/define'
+import type { AppStore } from '@/store/types'
+import { date, timeFrom } from './date'
+import { hasBtnP } from './permission'
+import { request } from './request'
+import { vesk } from './vesk'
+
+const filters = { date, timeFrom }
+const setPermission = { hasBtnP }
+
+/** Makes `define`, `request`, `vesk`, `$setPermission` and `$filters` reachable from every template. */
+export const globals: Plugin = {
+  install(app: App) {
+    const properties = app.config.globalProperties
+    properties.define = define
+    properties.request = request
+    properties.vesk = vesk
+    properties.$setPermission = setPermission
+    properties.$filters = filters
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    define: Readonly<Define>
+    request: typeof request
+    vesk: typeof vesk
+    $setPermission: typeof setPermission
+    $filters: typeof filters
+    $store: AppStore
+  }
+}
