@@ -1,0 +1,140 @@
+import type { State } from '../state'
+import { roleOf } from '../seed/roles'
+import type { UserRecord } from '../seed/users'
+import {
+  findOrganize,
+  organizePath,
+  positionLabel,
+  positionName,
+  withChildren,
+  type TreeNode,
+} from './organize'
+
+export const avatarPath = (user: UserRecord) =>
+  `/api/file/Image/userAvatar/${encodeURIComponent(user.headIcon)}`
+
+const branchName = (user: UserRecord) => findOrganize(user.organizeId)?.fullName ?? ''
+
+function managerOf(state: State, user: UserRecord): UserRecord | undefined {
+  return state.users.find((u) => u.id === user.managerId)
+}
+
+/** The signed-in user as the current-user answer carries it. */
+export function userInfoOf(state: State, user: UserRecord) {
+  const role = roleOf(user.role)
+  const manager = managerOf(state, user)
+  return {
+    userId: user.id,
+    userAccount: user.account,
+    userName: user.realName,
+    headIcon: avatarPath(user),
+    gender: user.gender,
+    organizeId: user.organizeId,
+    organizeName: organizePath(user.organizeId),
+    departmentId: user.organizeId,
+    departmentName: branchName(user),
+    positionId: user.positionId,
+    positionName: positionName(user.positionId),
+    positionIds: user.positionIds.map((id) => ({ id, name: positionLabel(id) })),
+    roleId: role.id,
+    roleName: role.fullName,
+    managerId: user.managerId ?? '',
+    manager: manager ? `${manager.realName}/${manager.account}` : '',
+    politicalStatus: user.politicalStatus,
+    isPartyMember: user.politicalStatus === '中共党员' || user.politicalStatus === '中共预备党员',
+    joinPartyDate: user.joinPartyDate,
+    mobilePhone: user.mobilePhone,
+    email: user.email,
+    birthday: user.birthday,
+    signature: user.signature,
+    isAdministrator: user.role === 'committee',
+    prevLoginTime: user.prevLogTime,
+    prevLoginIPAddress: user.prevLogIP,
+  }
+}
+
+/** The user's own account and profile record. */
+export function baseInfoOf(state: State, user: UserRecord) {
+  const manager = managerOf(state, user)
+  return {
+    id: user.id,
+    account: user.account,
+    realName: user.realName,
+    avatar: avatarPath(user),
+    organize: organizePath(user.organizeId),
+    position: user.positionIds.map(positionLabel).join(','),
+    roleId: roleOf(user.role).fullName,
+    manager: manager ? `${manager.realName}/${manager.account}` : '',
+    creatorTime: user.creatorTime,
+    prevLogTime: user.prevLogTime,
+    prevLogIP: user.prevLogIP,
+    gender: user.gender,
+    nation: user.nation,
+    nativePlace: user.nativePlace,
+    certificatesType: user.certificatesType,
+    certificatesNumber: user.certificatesNumber,
+    education: user.education,
+    birthday: user.birthday,
+    telePhone: user.telePhone,
+    landline: user.landline,
+    mobilePhone: user.mobilePhone,
+    email: user.email,
+    urgentContacts: user.urgentContacts,
+    urgentTelePhone: user.urgentTelePhone,
+    postalAddress: user.postalAddress,
+    signature: user.signature,
+  }
+}
+
+/** A row of the contacts list. */
+export function imUserOf(user: UserRecord) {
+  return {
+    id: user.id,
+    headIcon: avatarPath(user),
+    realName: user.realName,
+    account: user.account,
+    department: branchName(user),
+    organize: organizePath(user.organizeId),
+    gender: user.gender,
+    mobilePhone: user.mobilePhone,
+    sortCode: user.sortCode,
+  }
+}
+
+export function userDetailOf(user: UserRecord) {
+  return {
+    id: user.id,
+    headIcon: avatarPath(user),
+    realName: user.realName,
+    account: user.account,
+    gender: user.gender,
+    organizeName: organizePath(user.organizeId),
+    department: branchName(user),
+    positionName: positionLabel(user.positionId),
+    mobilePhone: user.mobilePhone,
+    telePhone: user.telePhone,
+    email: user.email,
+    signature: user.signature,
+  }
+}
+
+/** A user as a leaf of the pickers' trees. */
+export function userNode(user: UserRecord, parentId?: string): TreeNode {
+  return withChildren(
+    {
+      id: user.id,
+      ...(parentId ? { parentId } : {}),
+      fullName: `${user.realName}/${user.account}`,
+      type: 'user',
+      headIcon: avatarPath(user),
+      organize: organizePath(user.organizeId),
+    },
+    [],
+  )
+}
+
+export const usersIn = (state: State, organizeId: string) =>
+  state.users.filter((u) => u.organizeIds.includes(organizeId)).sort((a, b) => a.sortCode - b.sortCode)
+
+export const subordinatesOf = (state: State, managerId: string) =>
+  state.users.filter((u) => u.managerId === managerId).sort((a, b) => a.sortCode - b.sortCode)

@@ -1,0 +1,31 @@
+// Opening the points and meeting pages, which no screen links to: a signed-in cold start, then the route.
+import type { App } from './support'
+
+interface Bridge {
+  stack(): string[]
+  navigateTo(url: string): Promise<void>
+}
+
+export interface SignedInUser {
+  userId: string
+  userName: string
+}
+
+/** Signs `account` in over the API, starts the app at the home tab and opens `url` on top of it. */
+export async function openPage(app: App, account: string, url: string): Promise<SignedInUser> {
+  const token = await app.withSession(account)
+  const answer = await fetch(`${app.baseURL}/api/oauth/CurrentUser`, { headers: { authorization: token } })
+  const user = ((await answer.json()) as { data: { userInfo: SignedInUser } }).data.userInfo
+  await app.presetStorage({ userInfo: user })
+  await app.open()
+  await app.page.waitForFunction(() => {
+    const bridge = (window as unknown as { __qirelo?: Bridge }).__qirelo
+    return bridge?.stack().at(-1) === 'pages/index/apply'
+  })
+  await app.page.evaluate((target) => (window as unknown as { __qirelo: Bridge }).__qirelo.navigateTo(target), url)
+  return user
+}
+
+export function pageStack(app: App): Promise<string[]> {
+  return app.page.evaluate(() => (window as unknown as { __qirelo: Bridge }).__qirelo.stack())
+}

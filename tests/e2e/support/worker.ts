@@ -1,0 +1,64 @@
+// One development server (test mode) and one Chromium per Vitest worker process, started on first use.
+import { accessSync, constants, existsSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { delimiter, join, resolve } from 'node:path'
+import { chromium, type Browser } from 'playwright-core'
+
+export interface WorkerEnv {
+  baseURL: string
+  browser: Browser
+}
+
+const DIST_DIR = 'dist-test'
+
+// Playwright adds --headless and --no-sandbox itself.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+let env: Promise<WorkerEnv> | undefined
+
+export function workerEnv(): Promise<WorkerEnv> {
+  env ??= start()
+  return env
+}
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) return fromEnv
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, 'chromium')
+    try {
+      accessSync(candidate, constants.X_OK)
+      return candidate
+    } catch {
+      // not in this directory
+    }
+  }
+  throw new Error('Chromium not found: put `chromium` on PATH or set CHROMIUM_PATH')
+}
+
+async function start(): Promise<WorkerEnv> {
+  if (!existsSync(resolve(DIST_DIR, 'index.html'))) {
+    throw new Error(`${DIST_DIR}/ is missing: run \`npm run test:e2e\` (or \`npm run build:test\`) first`)
+  }
+  const { buildApp } = await import('../../../server/app')
+  const app = await buildApp({ testMode: true, distDir: DIST_DIR })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const { port } = app.server.address() as AddressInfo
+  let browser: Browser
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
+  } catch (error) {
+    await app.close()
+    throw error
+  }
+  // Playwright also kills the browser when the process exits; this closes both when the worker drains.
+  process.once('beforeExit', () => void Promise.allSettled([browser.close(), app.close()]))
+  return { baseURL: `http://127.0.0.1:${port}`, browser }
+}
