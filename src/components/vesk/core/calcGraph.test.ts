@@ -9,7 +9,12 @@ const values = (list: { id: string; value: number }[]) => Object.fromEntries(lis
 
 describe('buildCalcGraph', () => {
   it.each<[string, FieldDescription[], string[], string[]]>([
-    ['a chain in dependency order', [calc('c', [ref('b'), '+', '1']), calc('b', [ref('a'), '×', '2']), num('a')], ['b', 'c'], []],
+    [
+      'a chain in dependency order',
+      [calc('c', [ref('b'), '+', '1']), calc('b', [ref('a'), '×', '2']), num('a')],
+      ['b', 'c'],
+      [],
+    ],
     ['a formula naming itself', [calc('s', [ref('s'), '+', '1'])], [], ['s']],
     ['two fields naming each other', [calc('x', [ref('y')]), calc('y', [ref('x')])], [], ['x', 'y']],
     [
@@ -43,7 +48,10 @@ describe('recalculate', () => {
     calc('onlyQ', [ref('t.q')]),
   ]
   const graph = buildCalcGraph(fields)
-  const rows = [buildRow(fields[2].__config__.children!, { p: 1, q: 2 }), buildRow(fields[2].__config__.children!, { p: 3 })]
+  const rows = [
+    buildRow(fields[2].__config__.children!, { p: 1, q: 2 }),
+    buildRow(fields[2].__config__.children!, { p: 3 }),
+  ]
   const data: FormDataRecord = { a: 1, b: 2, t: rows, sum: 0, double: 0, viaColumn: 0, onlyQ: 0 }
 
   it.each<[string, string[], string[]]>([
@@ -57,7 +65,13 @@ describe('recalculate', () => {
 
   it('should let later nodes see the results of earlier ones in the same pass', () => {
     // rowTotal is sum(p) + sum(q) = 6, shown in both rows, so viaColumn sums 6 twice.
-    expect(values(recalculate(graph, data))).toEqual({ 't.rowTotal': 6, sum: 3, double: 6, viaColumn: 12, onlyQ: 2 })
+    expect(values(recalculate(graph, data))).toEqual({
+      't.rowTotal': 6,
+      sum: 3,
+      double: 6,
+      viaColumn: 12,
+      onlyQ: 2,
+    })
   })
 
   it('should flag only results that differ from the form data', () => {
@@ -70,7 +84,17 @@ describe('recalculate', () => {
     const big: FieldDescription[] = [table('lines', columns)]
     for (let i = 0; i < 280; i++) big.push(num(`f${i}`))
     for (let i = 0; i < 20; i++) {
-      big.push(calc(`c${i}`, [ref(`f${i}`), '+', ref('lines.price'), '×', ref('lines.qty'), '+', ref(i ? `c${i - 1}` : 'f0')]))
+      big.push(
+        calc(`c${i}`, [
+          ref(`f${i}`),
+          '+',
+          ref('lines.price'),
+          '×',
+          ref('lines.qty'),
+          '+',
+          ref(i ? `c${i - 1}` : 'f0'),
+        ]),
+      )
     }
     const g = buildCalcGraph(big)
     let lines: TableRow[] = Array.from({ length: 200 }, (_, i) => buildRow(columns, { price: i, qty: 1 }))

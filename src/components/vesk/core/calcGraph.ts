@@ -1,4 +1,10 @@
-import { compileFormula, computeCalculation, countColumnCells, resolveOperand, splitOperand } from './calculate'
+import {
+  compileFormula,
+  computeCalculation,
+  countColumnCells,
+  resolveOperand,
+  splitOperand,
+} from './calculate'
 import type { CompiledFormula } from './calculate'
 import { kindOf } from './kinds'
 import type { FieldDescription, FormDataRecord } from './types'
@@ -43,7 +49,13 @@ export function buildCalcGraph(fields: readonly FieldDescription[] | undefined):
     if (kindOf(field) !== 'calculate' || !field.__vModel__) continue
     if (table && !table.__vModel__) continue
     const node: CalcNode = table
-      ? { id: `${table.__vModel__}.${field.__vModel__}`, key: table.__vModel__!, column: field.__vModel__, field, formula: undefined }
+      ? {
+          id: `${table.__vModel__}.${field.__vModel__}`,
+          key: table.__vModel__!,
+          column: field.__vModel__,
+          field,
+          formula: undefined,
+        }
       : { id: field.__vModel__, key: field.__vModel__, field, formula: undefined }
     if (byId.has(node.id)) continue
     node.formula = compileFormula(field.expression)
@@ -119,7 +131,11 @@ export function affectedNodes(graph: CalcGraph, changed: Iterable<string>): Calc
  * Recomputes the nodes affected by `changed` (every node when omitted) and answers their results.
  * A node reading another recomputed in the same pass sees that node's new result.
  */
-export function recalculate(graph: CalcGraph, formData: FormDataRecord, changed?: Iterable<string>): CalcResult[] {
+export function recalculate(
+  graph: CalcGraph,
+  formData: FormDataRecord,
+  changed?: Iterable<string>,
+): CalcResult[] {
   const nodes = changed === undefined ? graph.order : affectedNodes(graph, changed)
   const fresh = new Map<string, CalcNode & { value: number }>()
   const resolve = (ref: string) => {
@@ -138,7 +154,13 @@ export function recalculate(graph: CalcGraph, formData: FormDataRecord, changed?
     const value = computeCalculation(node.formula, formData, node.id, resolve)
     if (value === undefined) continue
     fresh.set(node.id, { ...node, value })
-    results.push({ id: node.id, key: node.key, column: node.column, value, changed: !holds(formData, node, value) })
+    results.push({
+      id: node.id,
+      key: node.key,
+      column: node.column,
+      value,
+      changed: !holds(formData, node, value),
+    })
   }
   return results
 }
@@ -155,6 +177,9 @@ function holds(formData: FormDataRecord, node: CalcNode, value: number) {
   return current.every(
     (row) =>
       !Array.isArray(row) ||
-      row.every((cell: { __vModel__?: unknown; value?: unknown }) => cell?.__vModel__ !== node.column || cell.value === value),
+      row.every(
+        (cell: { __vModel__?: unknown; value?: unknown }) =>
+          cell?.__vModel__ !== node.column || cell.value === value,
+      ),
   )
 }

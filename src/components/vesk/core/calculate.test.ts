@@ -5,7 +5,8 @@ import { buildRow } from './childTable'
 import type { FormDataRecord } from './types'
 
 const items = table('items', [num('price'), num('qty')])
-const rows = (...records: Record<string, unknown>[]) => records.map((r) => buildRow(items.__config__.children!, r))
+const rows = (...records: Record<string, unknown>[]) =>
+  records.map((r) => buildRow(items.__config__.children!, r))
 
 describe('resolveOperand', () => {
   it.each<[string, FormDataRecord, string, number | undefined]>([
@@ -47,7 +48,12 @@ describe('computeCalculation', () => {
     ['field × 2', [ref('a'), '×', '2'], { a: 3 }, 6],
     ['field ÷ 3', [ref('a'), '÷', '3'], { a: 3 }, 1],
     ['a column sum', [ref('items.price')], { items: rows({ price: 1 }, { price: 2 }, {}) }, 3],
-    ['a column after a row is added', [ref('items.price')], { items: rows({ price: 1 }, { price: 2 }, { price: 4 }) }, 7],
+    [
+      'a column after a row is added',
+      [ref('items.price')],
+      { items: rows({ price: 1 }, { price: 2 }, { price: 4 }) },
+      7,
+    ],
     ['rounded', [ref('a'), '÷', '3'], { a: 1 }, 0.33],
     ['a missing field', [ref('nope'), '+', '1'], {}, undefined],
     ['division by zero', [ref('a'), '÷', ref('b')], { a: 1, b: 0 }, undefined],

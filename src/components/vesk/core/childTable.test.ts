@@ -50,7 +50,12 @@ describe('rows', () => {
   it.each<[string, FieldDescription, unknown, number]>([
     ['no value: one empty row', t, undefined, 1],
     ['an empty list of a new form: one empty row', t, [], 1],
-    ['an empty list filled from a stored record: no row', { ...t, __config__: { ...t.__config__, fromRecord: true } }, [], 0],
+    [
+      'an empty list filled from a stored record: no row',
+      { ...t, __config__: { ...t.__config__, fromRecord: true } },
+      [],
+      0,
+    ],
     ['two stored rows', t, [{ name: 'a' }, { name: 'b' }], 2],
   ])('should start with %s', (_, tbl, value, count) => {
     expect(initialRows(tbl, value)).toHaveLength(count)
@@ -100,7 +105,12 @@ describe('rows', () => {
 })
 
 describe('columnTotals', () => {
-  const t = table('t', [num('a'), num('b'), field('comInput', 'c')], {}, { summaryField: ['b', 'missing', 'a'], 'show-summary': true })
+  const t = table(
+    't',
+    [num('a'), num('b'), field('comInput', 'c')],
+    {},
+    { summaryField: ['b', 'missing', 'a'], 'show-summary': true },
+  )
   const rows = (...records: RowRecord[]) => records.map((r) => buildRow(t.__config__.children!, r))
 
   it.each<[string, unknown[], number[]]>([
@@ -122,11 +132,15 @@ describe('columnTotals', () => {
 })
 
 describe('checkRows', () => {
-  const t = table('t', [
-    field('comInput', 'name', { label: '姓名', required: true }),
-    field('comInput', 'code', { label: '编码', regList: [{ pattern: '/^\\d+$/', message: '须为数字' }] }),
-    field('comInput', 'secret', { label: '暗', required: true, noShow: true, defaultValue: 's' }),
-  ], { label: '明细' })
+  const t = table(
+    't',
+    [
+      field('comInput', 'name', { label: '姓名', required: true }),
+      field('comInput', 'code', { label: '编码', regList: [{ pattern: '/^\\d+$/', message: '须为数字' }] }),
+      field('comInput', 'secret', { label: '暗', required: true, noShow: true, defaultValue: 's' }),
+    ],
+    { label: '明细' },
+  )
   const drawn = (...records: RowRecord[]) => records.map((r) => buildRow(t.__config__.children!, r))
 
   it.each<[string, unknown[], string | undefined]>([

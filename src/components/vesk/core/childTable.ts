@@ -12,7 +12,8 @@ const SOURCE = '__record__'
 
 export const columnsOf = (table: FieldDescription): FieldDescription[] => table.__config__.children ?? []
 
-const sourceOf = (row: unknown): RowRecord | undefined => (row as Record<string, RowRecord | undefined>)[SOURCE]
+const sourceOf = (row: unknown): RowRecord | undefined =>
+  (row as Record<string, RowRecord | undefined>)[SOURCE]
 
 /**
  * A drawn row from a row record (or nothing): each cell is a shallow copy of its column, so every row
@@ -60,16 +61,19 @@ export function initialRows(table: FieldDescription, value: unknown): TableRow[]
     if (isDrawnRow(item)) rows.push(buildRow(columns, rowRecord(item)))
     else if (isPlainRecord(item)) rows.push(buildRow(columns, item))
   }
-  if (!rows.length && !(Array.isArray(value) && table.__config__.fromRecord === true)) rows.push(buildRow(columns))
+  if (!rows.length && !(Array.isArray(value) && table.__config__.fromRecord === true))
+    rows.push(buildRow(columns))
   return rows
 }
 
-export const addRow = (table: FieldDescription, rows: readonly TableRow[], record?: RowRecord): TableRow[] => [
-  ...rows,
-  buildRow(columnsOf(table), record),
-]
+export const addRow = (
+  table: FieldDescription,
+  rows: readonly TableRow[],
+  record?: RowRecord,
+): TableRow[] => [...rows, buildRow(columnsOf(table), record)]
 
-export const removeRow = (rows: readonly TableRow[], index: number): TableRow[] => rows.filter((_, i) => i !== index)
+export const removeRow = (rows: readonly TableRow[], index: number): TableRow[] =>
+  rows.filter((_, i) => i !== index)
 
 /** "删除" is offered on every row while the table has two rows or more and is not disabled. */
 export const canRemoveRows = (table: FieldDescription, rows: readonly TableRow[]) =>
@@ -79,7 +83,12 @@ export const canRemoveRows = (table: FieldDescription, rows: readonly TableRow[]
  * Rows with the cell `column` of row `rowIndex` set to `value` (the first cell of that key), or the
  * same rows when there is no such cell.
  */
-export function setRowCell(rows: readonly TableRow[], rowIndex: number, column: string, value: unknown): TableRow[] {
+export function setRowCell(
+  rows: readonly TableRow[],
+  rowIndex: number,
+  column: string,
+  value: unknown,
+): TableRow[] {
   const row = rows[rowIndex]
   const at = row ? row.findIndex((cell) => cell.__vModel__ === column) : -1
   if (at < 0) return rows as TableRow[]
@@ -117,7 +126,8 @@ export function columnTotals(table: FieldDescription, rows: readonly unknown[]):
 export const showsTotals = (table: FieldDescription) =>
   table['show-summary'] === true && columnTotals(table, []).length > 0
 
-export type TableCheck = { ok: true; records: RowRecord[] } | { ok: false; message: string; row: number; column: string }
+export type TableCheck =
+  { ok: true; records: RowRecord[] } | { ok: false; message: string; row: number; column: string }
 
 const isEmptyCell = (value: unknown) => isBlank(value) || (Array.isArray(value) && value.length === 0)
 // A pattern only judges a value that is present: not empty, 0, false or null.
@@ -136,7 +146,12 @@ export function checkRows(table: FieldDescription, rows: readonly unknown[]): Ta
     for (const cell of cells) {
       const config = cell.__config__
       const prefix = `${tableLabel}(${index + 1})${config.label ?? ''}`
-      const fail = (message: string) => ({ ok: false as const, message, row: index, column: cell.__vModel__ ?? '' })
+      const fail = (message: string) => ({
+        ok: false as const,
+        message,
+        row: index,
+        column: cell.__vModel__ ?? '',
+      })
       if (config.required === true && isEmptyCell(cell.value)) return fail(requiredMessage(prefix))
       if (!isPresent(cell.value)) continue
       for (const rule of Array.isArray(config.regList) ? config.regList : []) {

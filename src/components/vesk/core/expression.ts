@@ -138,7 +138,10 @@ export function parseExpression(tokens: readonly CalcToken[] | readonly unknown[
  * The value of a parsed formula; undefined when an operand is unresolved (the resolver answers
  * undefined), when any division is by zero, or when the result is not a finite number.
  */
-export function evaluateExpression(expr: Expr, resolve: (id: string) => number | undefined): number | undefined {
+export function evaluateExpression(
+  expr: Expr,
+  resolve: (id: string) => number | undefined,
+): number | undefined {
   const value = evaluate(expr, resolve)
   return value !== undefined && Number.isFinite(value) ? value : undefined
 }

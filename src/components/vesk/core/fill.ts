@@ -40,7 +40,11 @@ const setVisibility = (field: FieldDescription) => {
   field.__config__.isVisibility = visibleOnPhone(field.__config__.visibility)
 }
 
-function hiddenByRights(field: FieldDescription, formAllow: FormAllow | null | undefined, wasHidden: boolean) {
+function hiddenByRights(
+  field: FieldDescription,
+  formAllow: FormAllow | null | undefined,
+  wasHidden: boolean,
+) {
   if (formAllow?.useFormPermission !== true) return false
   if (wasHidden) return true
   const list = Array.isArray(formAllow.formList) ? formAllow.formList : []

@@ -14,7 +14,9 @@ export function buildFormData(fields: readonly FieldDescription[] | undefined): 
 }
 
 /** `__vModel__` → description of each child table that is not hidden by `noShow`. */
-export function buildTableRefs(fields: readonly FieldDescription[] | undefined): Record<string, FieldDescription> {
+export function buildTableRefs(
+  fields: readonly FieldDescription[] | undefined,
+): Record<string, FieldDescription> {
   const refs: Record<string, FieldDescription> = {}
   for (const { field } of eachField(fields)) {
     if (isTable(field) && field.__vModel__ && field.__config__.noShow !== true) refs[field.__vModel__] = field

@@ -64,7 +64,14 @@ const SYSTEM_KINDS: ReadonlySet<string> = new Set([
   'currPosition',
   'billRule',
 ])
-const NUMBER_RULE_KINDS: ReadonlySet<string> = new Set(['numInput', 'switch', 'date', 'rate', 'slider', 'calculate'])
+const NUMBER_RULE_KINDS: ReadonlySet<string> = new Set([
+  'numInput',
+  'switch',
+  'date',
+  'rate',
+  'slider',
+  'calculate',
+])
 const MULTIPLE_ARRAY_KINDS: ReadonlySet<string> = new Set([
   'select',
   'comSelect',

@@ -10,7 +10,9 @@ export function webTypeOf(config: Pick<ModelConfig, 'webType'> | null | undefine
 }
 
 /** The list design: `appColumnData` when non-empty, else `columnData`, else none; unreadable text counts as none. */
-export function chooseListDesign(config: Pick<ModelConfig, 'appColumnData' | 'columnData'> | null | undefined): ColumnData {
+export function chooseListDesign(
+  config: Pick<ModelConfig, 'appColumnData' | 'columnData'> | null | undefined,
+): ColumnData {
   const text = nonEmpty(config?.appColumnData) ?? nonEmpty(config?.columnData)
   if (!text) return {}
   try {

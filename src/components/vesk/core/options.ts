@@ -9,7 +9,11 @@ export type OptionSource =
   | { kind: 'dataInterface'; key: string; field: FieldDescription; propsUrl: string }
   | { kind: 'organize' | 'department' | 'position'; key: string; field: FieldDescription }
 
-const ORGANISATION_SOURCES = { comSelect: 'organize', depSelect: 'department', posSelect: 'position' } as const
+const ORGANISATION_SOURCES = {
+  comSelect: 'organize',
+  depSelect: 'department',
+  posSelect: 'position',
+} as const
 
 /** The key of a field's list in the parser's `options` record. */
 export const optionsKey = (vModel: string) => `${vModel}Options`
@@ -36,7 +40,8 @@ export function optionSourceOf(field: FieldDescription, withOrganisation = true)
   const kind = kindOf(field)
   if (isOptionKind(kind)) {
     const { dataType, dictionaryType, propsUrl } = field.__config__
-    if (dataType === 'dictionary') return dictionaryType ? { kind: 'dictionary', key, field, dictionaryType } : undefined
+    if (dataType === 'dictionary')
+      return dictionaryType ? { kind: 'dictionary', key, field, dictionaryType } : undefined
     if (dataType === 'dynamic') return propsUrl ? { kind: 'dataInterface', key, field, propsUrl } : undefined
     return { kind: 'static', key, field, list: optionListOf(field) }
   }
@@ -84,7 +89,12 @@ const DEFAULT_PROPS = { label: 'fullName', value: 'id' }
  * The text a select shows for its value: the label of the first option whose value key equals the value
  * (same type and content); several values give their labels joined by ",", unmatched values add nothing.
  */
-export function selectLabel(value: unknown, options: readonly OptionRecord[], props?: OptionProps, multiple = false) {
+export function selectLabel(
+  value: unknown,
+  options: readonly OptionRecord[],
+  props?: OptionProps,
+  multiple = false,
+) {
   const labelKey = props?.label ?? DEFAULT_PROPS.label
   const valueKey = props?.value ?? DEFAULT_PROPS.value
   const labelOf = (wanted: unknown) => {

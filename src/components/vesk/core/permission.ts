@@ -1,5 +1,12 @@
 import { isPlainRecord } from './clone'
-import type { ButtonCode, ColumnData, DesignButton, JurisdictionObj, ListColumn, PermissionEntry } from './types'
+import type {
+  ButtonCode,
+  ColumnData,
+  DesignButton,
+  JurisdictionObj,
+  ListColumn,
+  PermissionEntry,
+} from './types'
 
 const BUTTON_CODES: readonly ButtonCode[] = ['btn_add', 'btn_edit', 'btn_detail', 'btn_remove']
 
@@ -30,7 +37,10 @@ export function inserted(columnData: unknown, permissionList: unknown, menuId: s
     : undefined
 
   const labelS: Record<string, string> = { ...DEFAULT_BUTTON_LABELS }
-  const designButtons = [...listOf<DesignButton>(design.btnsList), ...listOf<DesignButton>(design.columnBtnsList)]
+  const designButtons = [
+    ...listOf<DesignButton>(design.btnsList),
+    ...listOf<DesignButton>(design.columnBtnsList),
+  ]
   for (const button of designButtons) {
     if (typeof button.value === 'string' && typeof button.label === 'string' && button.label) {
       labelS[button.value] = button.label
@@ -38,9 +48,9 @@ export function inserted(columnData: unknown, permissionList: unknown, menuId: s
   }
 
   const allowedButtons = codesOf(entry?.button)
-  const btnAllow = [
-    ...new Set(designButtons.map((button) => button.value).filter(isButtonCode)),
-  ].filter((code) => design.useBtnPermission !== true || allowedButtons.has(code))
+  const btnAllow = [...new Set(designButtons.map((button) => button.value).filter(isButtonCode))].filter(
+    (code) => design.useBtnPermission !== true || allowedButtons.has(code),
+  )
 
   const allowedColumns = codesOf(entry?.column)
   const columnAllow: ListColumn[] = listOf<ListColumn>(design.columnList)

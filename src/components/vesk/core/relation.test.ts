@@ -5,8 +5,16 @@ import { attributeRelationKey, relationKey, rowRelationKey } from './relation'
 describe('relation keys', () => {
   it.each([
     ['no table name', field('popupSelect', 'p'), 'p'],
-    ['a table name outside a table', field('popupSelect', 'p', { tableName: 'orders', isSubTable: false }), 'p_veskTable_orders1'],
-    ['a table name on a column', field('relationForm', 'r', { tableName: 'orders', isSubTable: true }), 'r_veskTable_orders0'],
+    [
+      'a table name outside a table',
+      field('popupSelect', 'p', { tableName: 'orders', isSubTable: false }),
+      'p_veskTable_orders1',
+    ],
+    [
+      'a table name on a column',
+      field('relationForm', 'r', { tableName: 'orders', isSubTable: true }),
+      'r_veskTable_orders0',
+    ],
   ])('should key a select with %s', (_, f, key) => {
     expect(relationKey(f)).toBe(key)
   })

@@ -14,7 +14,11 @@ describe('fieldRules', () => {
     ['select single', field('select', 'a', { required: true }), undefined],
     ['select multiple', field('select', 'a', { required: true }, { multiple: true }), 'array'],
     ['userSelect multiple', field('userSelect', 'a', { required: true }, { multiple: true }), 'array'],
-    ['checkbox multiple (not an array kind)', field('checkbox', 'a', { required: true }, { multiple: true }), undefined],
+    [
+      'checkbox multiple (not an array kind)',
+      field('checkbox', 'a', { required: true }, { multiple: true }),
+      undefined,
+    ],
     ['array default wins over number', field('numInput', 'a', { required: true, defaultValue: [] }), 'array'],
     ['text', field('comInput', 'a', { required: true }), undefined],
   ])('should type the rules of %s', (_, f, type) => {
@@ -36,7 +40,9 @@ describe('fieldRules', () => {
   })
 
   it('should default the trigger and drop a rule whose pattern does not compile', () => {
-    const rules = fieldRules(field('comInput', 'a', { regList: [{ pattern: '/(/', message: 'x' }, { pattern: '/b/' }] }))
+    const rules = fieldRules(
+      field('comInput', 'a', { regList: [{ pattern: '/(/', message: 'x' }, { pattern: '/b/' }] }),
+    )
     expect(rules).toEqual([{ pattern: /b/, trigger: 'change, blur' }])
   })
 })
@@ -44,7 +50,10 @@ describe('fieldRules', () => {
 describe('buildRules', () => {
   const fields = [
     field('comInput', 'top', { required: true, label: '顶' }),
-    panes('tab', [[field('comInput', 'inPane0', { required: true })], [field('comInput', 'inPane1', { required: true })]]),
+    panes('tab', [
+      [field('comInput', 'inPane0', { required: true })],
+      [field('comInput', 'inPane1', { required: true })],
+    ]),
     table('t', [field('comInput', 'col', { required: true })]),
     field('comInput', 'free'),
     field('comInput', undefined, { required: true }),

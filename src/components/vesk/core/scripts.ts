@@ -1,9 +1,17 @@
 /** A compiled form script: called with one record, it may answer anything, an asynchronous result included. */
 export type ScriptFunction = (record: Record<string, unknown>) => unknown
 
-/** The script sandbox as the form engine uses it: a stored function text in, a callable (or nothing) out. */
+/** A compiled script as the sandbox hands it out. */
+export interface ScriptHandle {
+  call(record: object): unknown
+}
+
+/**
+ * The script sandbox as the form engine uses it: a stored function text in, a callable (or nothing) out.
+ * The sandbox's engine fits as it is.
+ */
 export interface ScriptRunner {
-  compile(source: string): ScriptFunction | undefined
+  compile(source: string): ScriptFunction | ScriptHandle | undefined
 }
 
 export type ScriptErrorSink = (error: unknown) => void
@@ -12,11 +20,16 @@ const toConsole: ScriptErrorSink = (error) => console.error(error)
 
 function compile(runner: ScriptRunner, source: unknown): ScriptFunction | undefined {
   if (typeof source !== 'string' || !source.trim()) return undefined
+  let compiled: ScriptFunction | ScriptHandle | undefined
   try {
-    return runner.compile(source)
+    compiled = runner.compile(source)
   } catch {
     return undefined
   }
+  // Checked first: every function also has a `call` member.
+  if (typeof compiled === 'function') return compiled as ScriptFunction
+  const handle = compiled
+  return handle && typeof handle.call === 'function' ? (record) => handle.call(record) : undefined
 }
 
 /**
@@ -42,13 +55,20 @@ export function runScript(
 }
 
 /** The record an event script gets: `data` (the event's value) and every member of the parameter record. */
-export const eventRecord = (parameter: object, data: unknown): Record<string, unknown> => ({ ...parameter, data })
+export const eventRecord = (parameter: object, data: unknown): Record<string, unknown> => ({
+  ...parameter,
+  data,
+})
 
 /**
  * The `beforeSubmit` step: true to go on. No script, no callable, a plain answer or a throw go on;
  * an asynchronous answer goes on when it succeeds and stops, silently, when it fails.
  */
-export async function runBeforeSubmit(runner: ScriptRunner, source: unknown, parameter: object): Promise<boolean> {
+export async function runBeforeSubmit(
+  runner: ScriptRunner,
+  source: unknown,
+  parameter: object,
+): Promise<boolean> {
   const fn = compile(runner, source)
   if (!fn) return true
   let result: unknown

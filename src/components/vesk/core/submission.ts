@@ -24,7 +24,8 @@ export async function validateSubmission(
     if (!shown || !key || !isTable(field)) continue
     const rows = formData[key]
     const check = checkRows(field, Array.isArray(rows) ? rows : [])
-    if (!check.ok) return { ok: false, field: key, message: check.message, row: check.row, column: check.column }
+    if (!check.ok)
+      return { ok: false, field: key, message: check.message, row: check.row, column: check.column }
   }
   const failure = await validateForm(fields, formData, rules)
   if (failure) return { ok: false, ...failure }
@@ -32,7 +33,10 @@ export async function validateSubmission(
 }
 
 /** The form data as saved: tables as row records (drawn or hidden alike), attribute fields dropped. */
-export function submissionData(fields: readonly FieldDescription[] | undefined, formData: FormDataRecord): FormDataRecord {
+export function submissionData(
+  fields: readonly FieldDescription[] | undefined,
+  formData: FormDataRecord,
+): FormDataRecord {
   const data: FormDataRecord = { ...formData }
   for (const { field } of eachField(fields)) {
     const key = field.__vModel__

@@ -40,7 +40,10 @@ async function firstErrors(descriptor: Record<string, RuleItem[]>, source: FormD
 
 /** The first message of one value against its rules, or undefined when it passes. */
 export async function validateValue(rules: readonly FieldRule[], value: unknown, label?: unknown) {
-  const errors = await firstErrors({ value: rules.flatMap((rule) => toValidatorRules(rule, label)) }, { value })
+  const errors = await firstErrors(
+    { value: rules.flatMap((rule) => toValidatorRules(rule, label)) },
+    { value },
+  )
   return errors.value?.[0]?.message
 }
 

@@ -15,8 +15,25 @@ const fields: FieldDescription[] = [
 
 describe('eachField', () => {
   it('should visit fields in drawing order through containers and every pane, not into tables', () => {
-    const names = [...eachField(fields)].map(({ field: f }) => f.__vModel__ ?? f.__config__.veskKey ?? f.title)
-    expect(names).toEqual(['a', 'card', 'b', 'row', 'c', 'tab', 'pane0', 'd', 'pane1', 'e', 'collapse', 'pane0', 't', 'divider'])
+    const names = [...eachField(fields)].map(
+      ({ field: f }) => f.__vModel__ ?? f.__config__.veskKey ?? f.title,
+    )
+    expect(names).toEqual([
+      'a',
+      'card',
+      'b',
+      'row',
+      'c',
+      'tab',
+      'pane0',
+      'd',
+      'pane1',
+      'e',
+      'collapse',
+      'pane0',
+      't',
+      'divider',
+    ])
   })
 
   it('should visit columns right after their table when asked', () => {

@@ -15,7 +15,8 @@ export interface WalkOptions {
 }
 
 /** The phone shows a field whose `visibility` is absent or names "app". */
-export const visibleOnPhone = (visibility: unknown) => !Array.isArray(visibility) || visibility.includes('app')
+export const visibleOnPhone = (visibility: unknown) =>
+  !Array.isArray(visibility) || visibility.includes('app')
 
 /** The test the parser and the renderers apply to each field before drawing it. */
 export function isFieldShown(field: FieldDescription): boolean {
@@ -52,7 +53,8 @@ function* walk(
     if (!Array.isArray(children)) continue
     if (isTable(field)) {
       if (options.columns) {
-        for (const column of children) yield { field: column, table: field, shown: shown && isFieldShown(column) }
+        for (const column of children)
+          yield { field: column, table: field, shown: shown && isFieldShown(column) }
       }
       continue
     }

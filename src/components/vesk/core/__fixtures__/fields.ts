@@ -6,7 +6,11 @@ export function field(
   config: Partial<FieldConfig> = {},
   attrs: Partial<FieldDescription> = {},
 ): FieldDescription {
-  return { ...(vModel ? { __vModel__: vModel } : {}), __config__: { veskKey: kind, label: vModel, ...config }, ...attrs }
+  return {
+    ...(vModel ? { __vModel__: vModel } : {}),
+    __config__: { veskKey: kind, label: vModel, ...config },
+    ...attrs,
+  }
 }
 
 export const input = (vModel: string, config: Partial<FieldConfig> = {}) => field('comInput', vModel, config)
@@ -17,7 +21,11 @@ export const box = (kind: 'card' | 'row', children: FieldDescription[], config: 
   field(kind, undefined, { children, ...config })
 
 /** A tab or collapse with one pane per list of fields. */
-export const panes = (kind: 'tab' | 'collapse', lists: FieldDescription[][], config: Partial<FieldConfig> = {}) =>
+export const panes = (
+  kind: 'tab' | 'collapse',
+  lists: FieldDescription[][],
+  config: Partial<FieldConfig> = {},
+) =>
   field(kind, undefined, {
     children: lists.map((children, i) => ({ title: `pane${i}`, name: String(i), __config__: { children } })),
     ...config,
@@ -35,4 +43,7 @@ export const ref = (id: string) => ({ __vModel__: id, label: id })
 export const calc = (vModel: string, expression: CalcToken[], config: Partial<FieldConfig> = {}) =>
   field('calculate', vModel, config, { expression })
 
-export const form = (fields: FieldDescription[], extra: Partial<FormConf> = {}): FormConf => ({ fields, ...extra })
+export const form = (fields: FieldDescription[], extra: Partial<FormConf> = {}): FormConf => ({
+  fields,
+  ...extra,
+})
