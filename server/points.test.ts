@@ -67,15 +67,27 @@ describe('points declarations', () => {
   })
 
   it.each([
-    ['a second declaration of one task', 'dangyuan01', { renwu_id: taskIds.lastMonth }, '该任务已申报，请修改申报记录'],
+    [
+      'a second declaration of one task',
+      'dangyuan01',
+      { renwu_id: taskIds.lastMonth },
+      '该任务已申报，请修改申报记录',
+    ],
     ['a past-due task', 'dangyuan01', { renwu_id: taskIds.threeMonthsAgo }, '申报已截止'],
     ['a total that is no number', 'dangyuan01', { total_score: null }, '申报分数有误'],
-    ['another member as declarant', 'dangyuan01', { evaluated_user: '412000010000000011' }, '申报人与当前用户不一致'],
+    [
+      'another member as declarant',
+      'dangyuan01',
+      { evaluated_user: '412000010000000011' },
+      '申报人与当前用户不一致',
+    ],
     ['a non-member', 'qunzhong01', {}, '非党员不可申报'],
   ])('should refuse %s', async (_name, account, over, msg) => {
     const app = build()
     const token = await login(app, account)
-    const answer = await call(app, token, 'POST', model(), { data: JSON.stringify(await declaration(app, token, over)) })
+    const answer = await call(app, token, 'POST', model(), {
+      data: JSON.stringify(await declaration(app, token, over)),
+    })
     expect(answer).toMatchObject({ code: 400, msg })
   })
 
@@ -110,7 +122,9 @@ describe('meeting check-in', () => {
     const signed = await call(app, token, 'POST', params(checkIn), { params: { hy_id: meeting } })
     expect(signed.code).toBe(200)
     const list = await call(app, token, 'POST', params(SIGN_IN_BRANCH_ID), { params: {} })
-    const rows = Object.fromEntries(list.data.data.map((row: { id: string; sign_time: string }) => [row.id, row.sign_time]))
+    const rows = Object.fromEntries(
+      list.data.data.map((row: { id: string; sign_time: string }) => [row.id, row.sign_time]),
+    )
     expect(rows[meeting]).toBe(signed.data.data[0].sign_time)
     expect(rows['428287822563120023']).toBe('')
   })

@@ -15,7 +15,9 @@ const item = (card: 'base-scores' | 'incentive-scores', index: number) =>
 
 async function typeInto(target: Locator, text: string) {
   const input = target.locator('input')
-  await input.fill(text)
+  // key by key, as a user types: a half-typed "4." must survive until the input commits
+  await input.fill('')
+  await input.pressSequentially(text)
   await input.blur()
 }
 
@@ -30,7 +32,10 @@ async function expectTotals(base: number, incentive: number, deduct: number, tot
 }
 
 async function savedDeclaration(method: 'POST' | 'PUT') {
-  const saves = await app.server.journal({ method, path: method === 'POST' ? modelPath : new RegExp(`^${modelPath}/`) })
+  const saves = await app.server.journal({
+    method,
+    path: method === 'POST' ? modelPath : new RegExp(`^${modelPath}/`),
+  })
   expect(saves).toHaveLength(1)
   const body = saves[0].body as { data: string; id?: string }
   return { body, data: JSON.parse(body.data) }
@@ -90,7 +95,11 @@ describe('points declaration', () => {
       'total_score',
       'remark',
     ])
-    expect(created.data).toMatchObject({ renwu_id: taskIds.thisMonth, evaluated_user: user.userId, total_score: total })
+    expect(created.data).toMatchObject({
+      renwu_id: taskIds.thisMonth,
+      evaluated_user: user.userId,
+      total_score: total,
+    })
     expect(created.data.base_score_record[2]).toMatchObject({ score: 3, earned: 0, penalized: 3 })
 
     await declared.getByRole('button', { name: '修改申报记录' }).click()
@@ -125,7 +134,11 @@ describe('points declaration', () => {
     const task = card(taskName('yuedu', taskIds.lastMonth))
     const button = task.getByRole('button', { name: '修改申报记录' })
     await button.waitFor()
-    await app.server.fail({ method: 'GET', path: `${modelPath}/602265348766440011`, body: { code: 500, msg: '服务繁忙' } })
+    await app.server.fail({
+      method: 'GET',
+      path: `${modelPath}/602265348766440011`,
+      body: { code: 500, msg: '服务繁忙' },
+    })
     await button.click()
     expect(await app.toastText()).toBe('服务繁忙')
     expect(await app.top().getByRole('button', { name: '提交申报' }).isDisabled()).toBe(true)
@@ -143,11 +156,15 @@ describe('points declaration', () => {
     await app.top().getByRole('tab', { name: '年度申报' }).click()
     const lastYear = card(taskName('niandu', taskIds.lastYear))
     await lastYear.getByRole('button', { name: '申报已截止' }).waitFor()
-    expect(await card(taskName('niandu', taskIds.thisYear)).getByRole('button', { name: '开始申报' }).isEnabled()).toBe(true)
+    expect(
+      await card(taskName('niandu', taskIds.thisYear)).getByRole('button', { name: '开始申报' }).isEnabled(),
+    ).toBe(true)
   })
 
   it('should show "非党员不可申报" on every task for a non-member', async () => {
-    const memberAnswer = app.page.waitForResponse((r) => r.url().includes('/DataInterface/465971074039810757/'))
+    const memberAnswer = app.page.waitForResponse((r) =>
+      r.url().includes('/DataInterface/465971074039810757/'),
+    )
     await openPage(app, 'qunzhong01', '/pages/apply/dangyuanjifen/list?type=niandu')
     await memberAnswer
     await card(taskName('niandu', taskIds.thisYear)).waitFor()

@@ -18,12 +18,17 @@ export async function openPage(app: App, account: string, url: string): Promise<
   const user = ((await answer.json()) as { data: { userInfo: SignedInUser } }).data.userInfo
   await app.presetStorage({ userInfo: user })
   await app.open()
-  await app.page.waitForFunction(() => {
-    const bridge = (window as unknown as { __qirelo?: Bridge }).__qirelo
-    return bridge?.stack().at(-1) === 'pages/index/apply'
-  })
-  await app.page.evaluate((target) => (window as unknown as { __qirelo: Bridge }).__qirelo.navigateTo(target), url)
+  await app.waitForHome()
+  await navigate(app, url)
   return user
+}
+
+/** Opens `url` on top of the page stack, as a page path from the server would. */
+export async function navigate(app: App, url: string): Promise<void> {
+  await app.page.evaluate(
+    (target) => (window as unknown as { __qirelo: Bridge }).__qirelo.navigateTo(target),
+    url,
+  )
 }
 
 export function pageStack(app: App): Promise<string[]> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { meetingInterfaces } from '../../server/seed/meetings'
-import { openPage } from './pointsSupport'
+import { navigate, openPage } from './pointsSupport'
 import { useApp } from './support'
 
 const app = useApp()
@@ -8,7 +8,11 @@ const paramsPath = (id: string) => `/api/system/DataInterface/${id}/Actions/Resp
 const SIGN_TIME = /^\d{4}-[1-9]\d?-[1-9]\d? \d{1,2}:\d{1,2}:\d{1,2}$/
 const BRANCH_MEETING = '428287822563120011'
 
-const row = (title: string) => app.top().locator('tr').filter({ has: app.page.locator('th', { hasText: title }) })
+const row = (title: string) =>
+  app
+    .top()
+    .locator('tr')
+    .filter({ has: app.page.locator('th', { hasText: title }) })
 
 async function checkIn() {
   const button = app.top().getByRole('button', { name: '签到', exact: true })
@@ -29,12 +33,11 @@ describe('meeting check-in', () => {
     const [read] = await app.server.journal({ path: paramsPath(meetingInterfaces.zbkdhy.read) })
     expect(read.body).toEqual({ params: { id: BRANCH_MEETING } })
 
-    await app.page.evaluate(() =>
-      (window as unknown as { __qirelo: { navigateTo(url: string): Promise<void> } }).__qirelo.navigateTo(
-        '/pages/apply/dangyuanjifen/qiandaolist',
-      ),
-    )
-    const signed = app.top().locator('.sign-in-list__card').filter({ hasText: '教工第一党支部（扩大）学习会' })
+    await navigate(app, '/pages/apply/dangyuanjifen/qiandaolist')
+    const signed = app
+      .top()
+      .locator('.sign-in-list__card')
+      .filter({ hasText: '教工第一党支部（扩大）学习会' })
     const tag = (await signed.locator('.van-tag').innerText()).trim()
     expect(tag).toMatch(/^已签到\(.+\)$/)
     const other = app.top().locator('.sign-in-list__card').filter({ hasText: '学习贯彻全会精神' })
@@ -42,20 +45,29 @@ describe('meeting check-in', () => {
 
     await app.top().getByRole('tab', { name: '中心组（扩大）学习' }).click()
     await app.top().getByText('党委理论学习中心组（扩大）学习会').waitFor()
-    expect(await app.top().locator('.sign-in-list__card .van-tag').allInnerTexts()).toEqual(['未签到', '未签到'])
+    expect(await app.top().locator('.sign-in-list__card .van-tag').allInnerTexts()).toEqual([
+      '未签到',
+      '未签到',
+    ])
   })
 
   it.each([
     ['dangyuan01', meetingInterfaces.zbkdhy.checkIn],
     ['qunzhong01', meetingInterfaces.zbkdhy.guestCheckIn!],
   ])('should send a zbkdhy check-in of %s to %s', async (account, interfaceId) => {
-    const memberAnswer = app.page.waitForResponse((r) => r.url().includes('/DataInterface/465971074039810757/'))
+    const memberAnswer = app.page.waitForResponse((r) =>
+      r.url().includes('/DataInterface/465971074039810757/'),
+    )
     await openPage(app, account, `/pages/sign/sign?type=zbkdhy&id=${BRANCH_MEETING}`)
     await memberAnswer
     expect(await checkIn()).toMatch(SIGN_TIME)
     const sent = await app.server.journal({ path: /\/Actions\/Response\/Params$/ })
-    const checkIns = sent.filter((e) => (e.body as { params?: { hy_id?: unknown } }).params?.hy_id !== undefined)
-    expect(checkIns.map((e) => [e.path, e.body])).toEqual([[paramsPath(interfaceId), { params: { hy_id: BRANCH_MEETING } }]])
+    const checkIns = sent.filter(
+      (e) => (e.body as { params?: { hy_id?: unknown } }).params?.hy_id !== undefined,
+    )
+    expect(checkIns.map((e) => [e.path, e.body])).toEqual([
+      [paramsPath(interfaceId), { params: { hy_id: BRANCH_MEETING } }],
+    ])
   })
 
   it('should enable "签到" only once the member record has been read', async () => {
