@@ -69,6 +69,16 @@ describe('call', () => {
     expect(result).toEqual({ count: 1, tags: ['x'] })
   })
 
+  it('should call a record function on its record', () => {
+    const parameter = {
+      formData: { a: 1 },
+      read(this: { formData: { a: number } }) {
+        return this.formData.a
+      },
+    }
+    expect(run('({ read }) => read()', parameter)).toBe(1)
+  })
+
   it('should let the script read what a host function changed, but not write the host data itself', () => {
     const formData: Record<string, unknown> = { a: 1, gone: true }
     const setFormData = (name: string, value: unknown) => {
@@ -186,7 +196,7 @@ describe('asynchronous scripts', () => {
       'interrupted',
     ],
   ])(
-    'should fail the result, without an unhandled rejection, when the script %s',
+    'should fail the result when the script %s and still run the next call',
     async (_name, text, message) => {
       vi.spyOn(console, 'warn').mockImplementation(() => {})
       const result = run(text, { request: () => later({ code: 200 }) })
@@ -194,6 +204,12 @@ describe('asynchronous scripts', () => {
       expect(run('() => "still usable"')).toBe('still usable')
     },
   )
+
+  it('should leave no unhandled rejection when the caller ignores a failed result', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    run('async () => { throw new Error("ignored") }')
+    await later(null, 20)
+  })
 })
 
 describe('loadScriptEngine', () => {

@@ -1,11 +1,11 @@
+import RELEASE_SYNC from '@jitl/quickjs-wasmfile-release-sync'
 import {
-  newQuickJSWASMModule,
-  RELEASE_SYNC,
+  newQuickJSWASMModuleFromVariant,
   Scope,
   type QuickJSContext,
   type QuickJSHandle,
   type QuickJSWASMModule,
-} from 'quickjs-emscripten'
+} from 'quickjs-emscripten-core'
 import type { FormScript, ScriptEngine } from './types'
 
 /** Time one entry into the sandbox (a call, or resuming after a host promise) may run before it is stopped. */
@@ -120,7 +120,7 @@ function describeError(ctx: QuickJSContext, error: QuickJSHandle): string {
  * one context per call, so no state survives between runs and a stopped run leaves nothing behind.
  */
 export async function createScriptEngine(module?: QuickJSWASMModule): Promise<DisposableScriptEngine> {
-  const wasm = module ?? (await newQuickJSWASMModule(RELEASE_SYNC))
+  const wasm = module ?? (await newQuickJSWASMModuleFromVariant(RELEASE_SYNC))
   const runtime = wasm.newRuntime()
   runtime.setMemoryLimit(MEMORY_LIMIT_BYTES)
   runtime.setMaxStackSize(STACK_LIMIT_BYTES)
@@ -207,20 +207,23 @@ export async function createScriptEngine(module?: QuickJSWASMModule): Promise<Di
     }
   }
 
-  function toGuest(run: Run, value: unknown, depth: number): QuickJSHandle {
+  // functions become host callbacks called on their record, records holding functions go member by
+  // member, everything else as JSON
+  function toGuest(run: Run, value: unknown, level: number, owner?: object): QuickJSHandle {
     const { ctx } = run
-    if (typeof value === 'function') return hostFunction(run, value as HostFunction)
-    if (depth < MAX_RECORD_DEPTH && hasFunctionMember(value)) {
+    if (typeof value === 'function') return hostFunction(run, value as HostFunction, owner)
+    if (level < MAX_RECORD_DEPTH && hasFunctionMember(value)) {
       const record = ctx.newObject()
       for (const [key, member] of Object.entries(value)) {
-        const handle = toGuest(run, member, depth + 1)
+        const handle = toGuest(run, member, level + 1, value)
         ctx.setProp(record, key, handle)
+        handle.dispose()
       }
       return record
     }
     const text = jsonText(value)
     const handle = fromJson(run, text)
-    if (depth > 0 && text !== undefined && typeof value === 'object' && value !== null) {
+    if (level > 0 && text !== undefined && typeof value === 'object' && value !== null) {
       run.live.push({ host: value, guest: run.scope.manage(handle.dup()), json: text })
     }
     return handle
@@ -239,13 +242,16 @@ export async function createScriptEngine(module?: QuickJSWASMModule): Promise<Di
     }
   }
 
-  function hostFunction(run: Run, fn: HostFunction): QuickJSHandle {
+  function hostFunction(run: Run, fn: HostFunction, owner?: object): QuickJSHandle {
     const { ctx } = run
     return ctx.newFunction(fn.name, (...args) => {
       // Past the deadline nested sandbox calls are stopped at once; refusing here lets the interrupt reach
       // the script's own loop instead of being used up inside host calls.
       if (Date.now() > deadline) throw new Error('interrupted')
-      const result = fn(...args.map((arg) => fromGuest(run, arg)))
+      const result = fn.apply(
+        owner,
+        args.map((arg) => fromGuest(run, arg)),
+      )
       syncLive(run)
       return isThenable(result) ? hostPromise(run, result) : toGuest(run, result, 0)
     })
@@ -407,6 +413,7 @@ export async function createScriptEngine(module?: QuickJSWASMModule): Promise<Di
       return enter(() => outcome(run, value))
     } catch (error) {
       warn(reasonText(error))
+      closeRun(run)
       return undefined
     } finally {
       if (!waiting.has(run)) closeRun(run)
