@@ -12,7 +12,11 @@ export function getConfigData(modelId: string) {
   return request<ModelConfig>({ url: `${base(modelId)}/Config`, method: 'GET' })
 }
 
-export function getModelList(modelId: string, query: Partial<ModelListQuery> | Record<string, unknown>, options?: { load?: boolean }) {
+export function getModelList(
+  modelId: string,
+  query: Partial<ModelListQuery> | Record<string, unknown>,
+  options?: { load?: boolean },
+) {
   return request<ModelListPage>({ url: `${base(modelId)}/List`, method: 'POST', data: query, options })
 }
 
@@ -25,7 +29,11 @@ export function createModel(modelId: string, record: ModelRecord) {
 }
 
 export function updateModel(modelId: string, record: ModelRecord) {
-  return request<unknown>({ url: `${base(modelId)}/${encodeURIComponent(record.id ?? '')}`, method: 'PUT', data: record })
+  return request<unknown>({
+    url: `${base(modelId)}/${encodeURIComponent(record.id ?? '')}`,
+    method: 'PUT',
+    data: record,
+  })
 }
 
 export function deteleModel(modelId: string, id: string) {

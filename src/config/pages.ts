@@ -1,7 +1,8 @@
 // The page registry: every route of the app with its title and window options, the tab bar and the
 // packages that load on demand.
 
-export type PackageRoot = 'main' | 'pages/message' | 'pages/workFlow' | 'pages/workFlowGovDoc' | 'pages/apply' | 'pages/my'
+export type PackageRoot =
+  'main' | 'pages/message' | 'pages/workFlow' | 'pages/workFlowGovDoc' | 'pages/apply' | 'pages/my'
 
 export interface PageStyle {
   /** Registered title; undefined = none (the page sets its own or shows none). */
@@ -51,14 +52,12 @@ export const tabBar = {
     { text: '通讯', path: 'pages/index/contacts', icon: 'contacts' },
     { text: '消息', path: 'pages/index/index', icon: 'message' },
     { text: '我的', path: 'pages/index/my', icon: 'my' },
-  ].map(
-    (t): TabRecord => ({
-      text: t.text,
-      path: t.path,
-      icon: `static/image/tabbar/${t.icon}.png`,
-      selectedIcon: `static/image/tabbar/${t.icon}HL.png`,
-    }),
-  ),
+  ].map((t): TabRecord => ({
+    text: t.text,
+    path: t.path,
+    icon: `static/image/tabbar/${t.icon}.png`,
+    selectedIcon: `static/image/tabbar/${t.icon}HL.png`,
+  })),
 }
 
 /** Tab index of the messages tab, which carries the unread badge. */
