@@ -13,8 +13,8 @@ export const TOP_PAGE = '.page-frame:visible'
 export const TOAST_TEXT = '.van-toast:not(.van-toast--loading) .van-toast__text'
 /** A modal (confirm or alert dialog). */
 export const DIALOG = '.van-dialog'
-/** A text only the home tab shows. */
-export const HOME_TAB_TEXT = '政治生活'
+/** The home tab's route: signed-in starts land on it. */
+export const HOME_ROUTE = 'pages/index/apply'
 
 export const PHONE: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
@@ -44,6 +44,7 @@ export interface App {
   dialog(): Locator
   /** Signs in through the login page (opening the app first if needed) and waits for the home tab. */
   signIn(account: string, password?: string): Promise<void>
+  /** Waits until the home tab is the page on top. */
   waitForHome(): Promise<void>
   /** Storage entries (JSON values, like the app writes them) present before the app's first load. */
   presetStorage(entries: Record<string, unknown>): Promise<void>
@@ -150,7 +151,7 @@ export function useApp(): App {
       await app.waitForHome()
     },
     async waitForHome() {
-      await app.top().getByText(HOME_TAB_TEXT, { exact: true }).first().waitFor()
+      await now().page.waitForFunction((route) => window.__qirelo?.stack().at(-1) === route, HOME_ROUTE)
     },
     async presetStorage(entries) {
       // Runs before every document of the context; the per-tab flag keeps a reload from restoring

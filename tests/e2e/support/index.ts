@@ -1,4 +1,4 @@
-export { DIALOG, HOME_TAB_TEXT, PHONE, TOAST_TEXT, TOP_PAGE, useApp, type App } from './app'
+export { DIALOG, HOME_ROUTE, PHONE, TOAST_TEXT, TOP_PAGE, useApp, type App } from './app'
 export {
   DEMO_PASSWORD,
   md5,
@@ -7,3 +7,4 @@ export {
   type JournalEntry,
   type ServerControl,
 } from './server'
+export type { LocalNotification, PushMessage, QireloBridge } from './bridge'
