@@ -39,7 +39,8 @@ const scenarios = [
   {
     name: 'cold start with a token to the home tab',
     prepare: async ({ baseURL }) => ({ token: await apiLogin(baseURL, 'dangyuan01') }),
-    ready: "//*[normalize-space(text())='政治生活']",
+    // the tab bar shows only while a tab page is on top
+    ready: "//*[contains(concat(' ', @class, ' '), ' page-tab-bar ')]",
   },
 ]
 
