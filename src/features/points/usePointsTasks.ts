@@ -1,4 +1,4 @@
-import { computed, onMounted, ref, shallowRef } from 'vue'
+import { computed, onMounted, shallowRef } from 'vue'
 import { getDataInterfaceRes } from '@/api/dataInterface'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
@@ -7,10 +7,12 @@ import type { UserInfo } from '@/types/user'
 import { declarationKinds, PointsServerIds, taskTabs } from './ids'
 import { buildHandOver, declarationUrl, declareButton, statusText } from './tasks'
 import type { DeclarationTask, PartyMemberRecord } from './types'
+import { useTabbedRows } from './useTabbedRows'
 
 export function usePointsTasks() {
-  const active = ref(0)
-  const rows = shallowRef<DeclarationTask[]>([])
+  const { active, rows, selectTab, start } = useTabbedRows<DeclarationTask>(
+    taskTabs.map((t) => ({ interfaceId: t.interfaceId, params: { type: t.type } })),
+  )
   /** undefined until the member record has been read, null when the user has none. */
   const member = shallowRef<PartyMemberRecord | null>()
   const tab = computed(() => taskTabs[active.value])
@@ -21,32 +23,7 @@ export function usePointsTasks() {
       button: declareButton(row, member.value),
     })),
   )
-  let latest = 0
   let opening = false
-
-  async function selectTab(index: number) {
-    active.value = index
-    const { interfaceId, type } = taskTabs[index]
-    const ticket = ++latest
-    try {
-      const answer = await getDataInterfaceRes<DeclarationTask>(interfaceId, { type })
-      // a later tab selection supersedes this answer
-      if (ticket === latest) rows.value = Array.isArray(answer.data?.data) ? answer.data.data : []
-    } catch {
-      // the request layer has shown the server's message; the last rows stay
-    }
-  }
-
-  /** The route's still-encoded `type` chooses the first tab. */
-  function start(encodedType: string | undefined) {
-    let type = ''
-    try {
-      type = decodeURIComponent(encodedType ?? '')
-    } catch {
-      // an undecodable value selects the monthly tab like any other
-    }
-    void selectTab(type === 'niandu' ? 1 : 0)
-  }
 
   async function loadMember() {
     try {
