@@ -15,14 +15,17 @@ export const avatarPath = (user: UserRecord) =>
 
 const branchName = (user: UserRecord) => findOrganize(user.organizeId)?.fullName ?? ''
 
-function managerOf(state: State, user: UserRecord): UserRecord | undefined {
-  return state.users.find((u) => u.id === user.managerId)
+/** How pickers and profiles name a person: "name/account". */
+const nameAndAccount = (user: UserRecord) => `${user.realName}/${user.account}`
+
+function managerLabel(state: State, user: UserRecord): string {
+  const manager = state.users.find((u) => u.id === user.managerId)
+  return manager ? nameAndAccount(manager) : ''
 }
 
 /** The signed-in user as the current-user answer carries it. */
 export function userInfoOf(state: State, user: UserRecord) {
   const role = roleOf(user.role)
-  const manager = managerOf(state, user)
   return {
     userId: user.id,
     userAccount: user.account,
@@ -39,7 +42,7 @@ export function userInfoOf(state: State, user: UserRecord) {
     roleId: role.id,
     roleName: role.fullName,
     managerId: user.managerId ?? '',
-    manager: manager ? `${manager.realName}/${manager.account}` : '',
+    manager: managerLabel(state, user),
     politicalStatus: user.politicalStatus,
     isPartyMember: user.politicalStatus === '中共党员' || user.politicalStatus === '中共预备党员',
     joinPartyDate: user.joinPartyDate,
@@ -55,7 +58,6 @@ export function userInfoOf(state: State, user: UserRecord) {
 
 /** The user's own account and profile record. */
 export function baseInfoOf(state: State, user: UserRecord) {
-  const manager = managerOf(state, user)
   return {
     id: user.id,
     account: user.account,
@@ -64,7 +66,7 @@ export function baseInfoOf(state: State, user: UserRecord) {
     organize: organizePath(user.organizeId),
     position: user.positionIds.map(positionLabel).join(','),
     roleId: roleOf(user.role).fullName,
-    manager: manager ? `${manager.realName}/${manager.account}` : '',
+    manager: managerLabel(state, user),
     creatorTime: user.creatorTime,
     prevLogTime: user.prevLogTime,
     prevLogIP: user.prevLogIP,
@@ -124,7 +126,7 @@ export function userNode(user: UserRecord, parentId?: string): TreeNode {
     {
       id: user.id,
       ...(parentId ? { parentId } : {}),
-      fullName: `${user.realName}/${user.account}`,
+      fullName: nameAndAccount(user),
       type: 'user',
       headIcon: avatarPath(user),
       organize: organizePath(user.organizeId),

@@ -4,19 +4,27 @@ export interface JournalEntry {
   method: string
   path: string
   query: unknown
-  headers: Record<string, unknown>
+  headers: Record<string, string | string[] | undefined>
   body: unknown
+  /** Raw text of a form-encoded body. */
   rawBody?: string
   at: number
 }
 
-export interface FailureRule {
+/** A failure to inject, as the test route takes it. */
+export interface FailureSpec {
   method?: string
+  /** Exact path; a query is cut off. */
   path: string
   status?: number
   body?: unknown
   text?: string
   delayMs?: number
+  /** How many answers it takes; 1 when left out. */
+  times?: number
+}
+
+export interface FailureRule extends FailureSpec {
   times: number
 }
 

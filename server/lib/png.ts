@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib'
 
 export type Rgb = readonly [number, number, number]
+export type Rgba = readonly [number, number, number, number]
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -23,12 +24,21 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc])
 }
 
-/** Encodes an RGB picture; `pixel` gives the colour of each point. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+function container(width: number, height: number, colourType: 2 | 6, rows: Buffer, level?: number): Buffer {
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
+  header.set([8, colourType, 0, 0, 0], 8)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+/** Encodes an RGB picture; `pixel` gives the colour of each point. */
+export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
   const rows = Buffer.alloc((width * 3 + 1) * height)
   let offset = 0
   for (let y = 0; y < height; y++) {
@@ -40,12 +50,26 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
       rows[offset++] = b
     }
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return container(width, height, 2, rows)
+}
+
+/**
+ * Encodes a picture with transparency, packed as tightly as it goes (for pictures that are committed):
+ * rows use the Sub filter, which keeps flat areas tiny. `pixel` gives whole channel values 0-255.
+ */
+export function encodePngRgba(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
+  const rows = Buffer.alloc((width * 4 + 1) * height)
+  let offset = 0
+  for (let y = 0; y < height; y++) {
+    rows[offset++] = 1
+    let left: Rgba = [0, 0, 0, 0]
+    for (let x = 0; x < width; x++) {
+      const px = pixel(x, y)
+      for (let i = 0; i < 4; i++) rows[offset++] = (px[i] - left[i]) & 0xff
+      left = px
+    }
+  }
+  return container(width, height, 6, rows, 9)
 }
 
 const solidCache = new Map<string, Buffer>()

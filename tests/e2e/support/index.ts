@@ -2,7 +2,7 @@ export { DIALOG, HOME_ROUTE, PHONE, TOAST_TEXT, TOP_PAGE, useApp, type App } fro
 export {
   DEMO_PASSWORD,
   md5,
-  type FailSpec,
+  type FailureSpec,
   type HotUpdateRecord,
   type JournalEntry,
   type ServerControl,

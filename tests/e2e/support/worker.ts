@@ -1,8 +1,9 @@
 // One development server (test mode) and one Chromium per Vitest worker process, started on first use.
-import { accessSync, constants, existsSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
-import { delimiter, join, resolve } from 'node:path'
+import { resolve } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
+import { CHROMIUM_ARGS, findChromium } from '../../../scripts/common.mjs'
 
 export interface WorkerEnv {
   baseURL: string
@@ -10,16 +11,6 @@ export interface WorkerEnv {
 }
 
 const DIST_DIR = 'dist-test'
-
-// Playwright adds --headless and --no-sandbox itself.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
 
 let env: Promise<WorkerEnv> | undefined
 
@@ -29,18 +20,9 @@ export function workerEnv(): Promise<WorkerEnv> {
 }
 
 function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv) return fromEnv
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium')
-    try {
-      accessSync(candidate, constants.X_OK)
-      return candidate
-    } catch {
-      // not in this directory
-    }
-  }
-  throw new Error('Chromium not found: put `chromium` on PATH or set CHROMIUM_PATH')
+  const path = findChromium()
+  if (!path) throw new Error('Chromium not found: put `chromium` on PATH or set CHROMIUM_PATH')
+  return path
 }
 
 async function start(): Promise<WorkerEnv> {

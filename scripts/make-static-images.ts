@@ -1,75 +1,54 @@
 // Draws the app's small built-in pictures (tab bar icons, logo, login background) as PNG files.
-// Run once with `node scripts/make-static-images.mjs`; the files it writes are committed.
-import { deflateSync } from 'node:zlib'
+// Run once with `npx tsx scripts/make-static-images.ts`; the files it writes are committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { encodePngRgba, type Rgb, type Rgba } from '../server/lib/png'
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
+type Shape = (x: number, y: number) => number
 
-/** pixel(x, y) -> [r, g, b, a]; rows use the Sub filter, which keeps flat areas tiny. */
-function png(width, height, pixel) {
-  const raw = Buffer.alloc((width * 4 + 1) * height)
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 4 + 1)
-    raw[row] = 1
-    let prev = [0, 0, 0, 0]
-    for (let x = 0; x < width; x++) {
-      const px = pixel(x + 0.5, y + 0.5).map((v) => Math.max(0, Math.min(255, Math.round(v))))
-      for (let i = 0; i < 4; i++) raw[row + 1 + x * 4 + i] = (px[i] - prev[i]) & 0xff
-      prev = px
-    }
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+const channel = (v: number) => Math.max(0, Math.min(255, Math.round(v)))
+
+/** Samples `pixel` at the centre of each pixel, channels in any range. */
+function png(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
+  return encodePngRgba(width, height, (x, y) => {
+    const [r, g, b, a] = pixel(x + 0.5, y + 0.5)
+    return [channel(r), channel(g), channel(b), channel(a)]
+  })
 }
 
 // Shapes as signed distances (negative inside), so edges can be smoothed.
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r
 const box =
-  (cx, cy, hw, hh, r = 0) =>
+  (cx: number, cy: number, hw: number, hh: number, r = 0): Shape =>
   (x, y) => {
     const dx = Math.abs(x - cx) - hw + r
     const dy = Math.abs(y - cy) - hh + r
     return Math.hypot(Math.max(dx, 0), Math.max(dy, 0)) + Math.min(Math.max(dx, dy), 0) - r
   }
 const union =
-  (...shapes) =>
+  (...shapes: Shape[]): Shape =>
   (x, y) =>
     Math.min(...shapes.map((s) => s(x, y)))
-const cut = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y))
-const both = (a, b) => (x, y) => Math.max(a(x, y), b(x, y))
-const ring = (shape, w) => (x, y) => Math.abs(shape(x, y)) - w / 2
+const cut =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    Math.max(a(x, y), -b(x, y))
+const both =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    Math.max(a(x, y), b(x, y))
+const ring =
+  (shape: Shape, w: number): Shape =>
+  (x, y) =>
+    Math.abs(shape(x, y)) - w / 2
 
-function icon(shape, [r, g, b]) {
+function icon(shape: Shape, [r, g, b]: Rgb): Buffer {
   return png(48, 48, (x, y) => [r, g, b, 255 * Math.max(0, Math.min(1, 0.5 - shape(x, y)))])
 }
 
@@ -80,8 +59,8 @@ const shapes = {
   my: union(ring(circle(24, 24, 18), 4), circle(24, 20, 6), both(circle(24, 40, 11), circle(24, 24, 15))),
 }
 
-const grey = [138, 138, 138]
-const blue = [50, 129, 255]
+const grey: Rgb = [138, 138, 138]
+const blue: Rgb = [50, 129, 255]
 mkdirSync(join(out, 'image', 'tabbar'), { recursive: true })
 for (const [name, shape] of Object.entries(shapes)) {
   writeFileSync(join(out, 'image', 'tabbar', `${name}.png`), icon(shape, grey))
@@ -95,7 +74,7 @@ const starPoints = Array.from({ length: 10 }, (_, i) => {
   const a = -Math.PI / 2 + (i * Math.PI) / 5
   return [48 + r * Math.cos(a), 50 + r * Math.sin(a)]
 })
-function inStar(x, y) {
+function inStar(x: number, y: number): boolean {
   let inside = false
   for (let i = 0, j = starPoints.length - 1; i < starPoints.length; j = i++) {
     const [xi, yi] = starPoints[i]
@@ -104,7 +83,7 @@ function inStar(x, y) {
   }
   return inside
 }
-const logoMark = (x, y) => {
+const logoMark: Shape = (x, y) => {
   let hits = 0
   for (let i = 0; i < 4; i++)
     for (let j = 0; j < 4; j++) hits += inStar(x - 0.375 + i / 4, y - 0.375 + j / 4) ? 1 : 0
