@@ -4,6 +4,7 @@ import { seedId } from '../lib/ids'
 import { matchesKeyword } from '../lib/paging'
 import { findOrganize, organizePath } from '../domain/organize'
 import type { State } from '../state'
+import { demoDataInterfaces } from './demoModels'
 import { meetingsDataInterfaces } from './meetings'
 import { organizations } from './organizations'
 import { pointsDataInterfaces } from './points'
@@ -34,6 +35,7 @@ const ymd = (ms: number | null) => (ms === null ? '' : new Date(ms + 8 * 3600000
 export const dataInterfaces: Record<string, DataInterface> = {
   ...pointsDataInterfaces,
   ...meetingsDataInterfaces,
+  ...demoDataInterfaces,
   [HOT_UPDATE_LIST_ID]: {
     fullName: '应用更新列表',
     rows: ({ state }) => state.hotUpdates.map((record) => ({ ...record })),

@@ -1,4 +1,5 @@
 import { seedId } from '../lib/ids'
+import { purchaseFormRights } from './demoModels'
 import type { RoleCode } from './roles'
 
 export interface Right {
@@ -12,6 +13,8 @@ export interface Menu {
   enCode: string
   column: Right[]
   form: Right[]
+  /** Form rights that differ per role; roles it does not name get `form`. */
+  formByRole?: Partial<Record<RoleCode, Right[]>>
 }
 
 /** One entry of `permissionList`: a menu with the buttons, list columns and form fields the user may use. */
@@ -83,6 +86,10 @@ export const menus: Menu[] = [
     r('branch', '所在支部'),
     r('joinDate', '入党时间'),
   ]),
+  {
+    ...menu(10, '物资采购申请', 'demoPurchase', purchaseFormRights('secretary')),
+    formByRole: { member: purchaseFormRights('member'), tester: purchaseFormRights('tester') },
+  },
 ]
 
 export const menuId = (n: number) => seedId('menu', n)
@@ -96,6 +103,7 @@ const rightsByRole: Record<RoleCode, Record<number, Right[]>> = {
     4: allButtons,
     5: [buttons.add, buttons.detail],
     6: [buttons.detail],
+    10: [buttons.add, buttons.detail],
   },
   secretary: Object.fromEntries(menus.map((_, i) => [i + 1, allButtons])),
   tester: {
@@ -105,6 +113,7 @@ const rightsByRole: Record<RoleCode, Record<number, Right[]>> = {
     4: allButtons,
     5: allButtons,
     6: [buttons.detail],
+    10: [buttons.add, buttons.detail],
   },
   mass: { 3: allButtons, 4: allButtons, 6: [buttons.detail] },
   committee: Object.fromEntries(menus.map((_, i) => [i + 1, allButtons])),
@@ -113,6 +122,12 @@ const rightsByRole: Record<RoleCode, Record<number, Right[]>> = {
 export function permissionListOf(role: RoleCode): PermissionEntry[] {
   return Object.entries(rightsByRole[role]).map(([n, button]) => {
     const m = menus[Number(n) - 1]!
-    return { modelId: m.id, moduleName: m.fullName, button, column: m.column, form: m.form }
+    return {
+      modelId: m.id,
+      moduleName: m.fullName,
+      button,
+      column: m.column,
+      form: m.formByRole?.[role] ?? m.form,
+    }
   })
 }

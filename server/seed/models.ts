@@ -1,6 +1,7 @@
 // The low-code model store: model configurations and the hooks of the models whose records the server
 // checks or presents in a particular way. Records live in `state.modelRecords`, keyed by model id.
 import type { State } from '../state'
+import { demoModels } from './demoModels'
 import type { ModelRow } from './modelRecords'
 import { pointsModels } from './points'
 import type { UserRecord } from './users'
@@ -42,6 +43,7 @@ export interface ModelDefinition {
 /** Every registered model by id; a feature adds its own models here. */
 export const modelDefinitions: Record<string, ModelDefinition> = {
   ...pointsModels,
+  ...demoModels,
 }
 
 export function seedRegisteredModels(now: number): Record<string, ModelRow[]> {

@@ -170,3 +170,20 @@ export function checkRows(table: FieldDescription, rows: readonly unknown[]): Ta
 export function tableSubmitValue(value: unknown): unknown {
   return Array.isArray(value) ? value.map(rowRecord) : value
 }
+
+/**
+ * Rows with every cell `column` holding `value` (a calculated column shows one result in every row).
+ * Rows that already hold it are kept as they are, so their drawing is left alone.
+ */
+export function setColumnCells(rows: readonly TableRow[], column: string, value: unknown): TableRow[] {
+  let changed = false
+  const next = rows.map((row) => {
+    if (!row.some((cell) => cell.__vModel__ === column && cell.value !== value)) return row
+    changed = true
+    const copy = row.map((cell) => (cell.__vModel__ === column ? { ...cell, value } : cell))
+    const source = sourceOf(row)
+    if (source) Object.defineProperty(copy, SOURCE, { value: source, enumerable: false, writable: true })
+    return copy
+  })
+  return changed ? next : (rows as TableRow[])
+}

@@ -1,0 +1,863 @@
+// Demo low-code models for the form engine: a purchase request (child table with totals, calculated
+// fields over fields and columns, rules, option sources, scripts, form rights per user) and a controls
+// sampler holding every other control kind and container. Definitions are stored as the platform stores
+// them: `formData` is the JSON text of the form definition. Blur scripts run only for top-level fields,
+// so the fields that carry one stand outside the cards.
+import { refuse } from '../http/envelope'
+import { seedId } from '../lib/ids'
+import { findOrganize, organizePath, positionName } from '../domain/organize'
+import type { DataInterface } from './dataInterfaces'
+import type { ModelRow } from './modelRecords'
+import type { ModelCall, ModelDefinition } from './models'
+import type { State } from '../state'
+import type { RoleCode } from './roles'
+import type { UserRecord } from './users'
+
+type Json = Record<string, unknown>
+
+export const PURCHASE_MODEL_ID = seedId('model', 11)
+export const CONTROLS_MODEL_ID = seedId('model', 12)
+/** The menu through which the purchase list is opened; its form rights differ per role. */
+export const PURCHASE_MENU_ID = seedId('menu', 10)
+export const PURCHASE_CATEGORY_INTERFACE_ID = seedId('dataInterface', 11)
+export const PURCHASE_NOTICE_INTERFACE_ID = seedId('dataInterface', 12)
+/** Seeded records. */
+export const PURCHASE_RECORD_ID = seedId('record', 11)
+export const CONTROLS_RECORD_ID = seedId('record', 12)
+
+// ---------------------------------------------------------------- building definitions
+
+let renderKey = 1_735_660_800_000
+const inputKinds = new Set(['comInput', 'textarea', 'numInput'])
+
+/** One field description: `__vModel__`, the `__config__` block and the control attributes. */
+function field(
+  kind: string,
+  vModel: string | undefined,
+  label: string,
+  config: Json = {},
+  attrs: Json = {},
+): Json {
+  return {
+    ...(vModel ? { __vModel__: vModel } : {}),
+    __config__: {
+      veskKey: kind,
+      label,
+      required: false,
+      regList: [],
+      trigger: inputKinds.has(kind) ? 'blur' : 'change',
+      renderKey: ++renderKey,
+      ...config,
+    },
+    ...attrs,
+  }
+}
+
+const rule = (pattern: string, message: string) => ({ pattern, message })
+
+const pane = (title: string, name: string, children: Json[]) => ({ title, name, __config__: { children } })
+
+const choices = (...pairs: [string, string][]) => pairs.map(([id, fullName]) => ({ id, fullName }))
+
+const optionProps = { label: 'fullName', value: 'id' }
+
+/** A function text of the form scripts, as the form designer stores it. */
+const script = (body: string) => body.trim()
+
+const operand = (vModel: string, label: string) => ({ __vModel__: vModel, label })
+
+// ---------------------------------------------------------------- the purchase request
+
+const categoryOptions = choices(
+  ['office', '办公用品'],
+  ['it', '信息设备'],
+  ['book', '图书资料'],
+  ['other', '其他'],
+)
+
+const purchaseColumns = [
+  field(
+    'comInput',
+    'itemName',
+    '物品名称',
+    { required: true, isSubTable: true, defaultValue: '' },
+    { placeholder: '请输入物品名称', maxlength: 50 },
+  ),
+  field(
+    'comInput',
+    'spec',
+    '规格型号',
+    {
+      isSubTable: true,
+      defaultValue: '',
+      regList: [rule('/^[A-Za-z0-9-]*$/', '只能包含字母、数字和短横线')],
+    },
+    { placeholder: '如 A4-80G' },
+  ),
+  field(
+    'select',
+    'unit',
+    '单位',
+    { isSubTable: true, defaultValue: 'piece', props: optionProps },
+    {
+      placeholder: '请选择单位',
+      __slot__: { options: choices(['piece', '个'], ['box', '箱'], ['set', '套']) },
+      on: {
+        change: script(`
+({ data, setFormData }) => {
+  if (data === 'set') setFormData('items.spec', 'SET')
+}`),
+      },
+    },
+  ),
+  field(
+    'numInput',
+    'quantity',
+    '数量',
+    { isSubTable: true, defaultValue: 1 },
+    { min: 0, max: 9999, step: 1 },
+  ),
+  field(
+    'numInput',
+    'amount',
+    '金额',
+    { isSubTable: true },
+    { min: 0, step: 0.01, placeholder: '请输入金额' },
+  ),
+]
+
+const purchaseFields: Json[] = [
+  field(
+    'comInput',
+    'title',
+    '申请标题',
+    { required: true, defaultValue: '' },
+    { placeholder: '请输入申请标题', maxlength: 50 },
+  ),
+  field(
+    'comInput',
+    'applicantPhone',
+    '联系电话',
+    {
+      required: true,
+      defaultValue: '',
+      regList: [rule('/^1[3-9]\\d{9}$/', '请输入正确的手机号码')],
+    },
+    {
+      placeholder: '请输入手机号码',
+      on: {
+        blur: script(`
+({ data, setFormData }) => {
+  setFormData('applicantPhone', String(data ?? '').replace(/\\s+/g, ''))
+}`),
+      },
+    },
+  ),
+  field(
+    'card',
+    undefined,
+    '申请信息',
+    {
+      children: [
+        field(
+          'date',
+          'applyDate',
+          '申请日期',
+          { required: true, defaultValue: null },
+          { type: 'date', placeholder: '请选择日期' },
+        ),
+        field(
+          'select',
+          'category',
+          '采购类别',
+          {
+            required: true,
+            dataType: 'dynamic',
+            propsUrl: PURCHASE_CATEGORY_INTERFACE_ID,
+            defaultValue: '',
+            props: optionProps,
+          },
+          { placeholder: '请选择采购类别', __slot__: { options: [] } },
+        ),
+        field(
+          'radio',
+          'urgency',
+          '紧急程度',
+          { defaultValue: 'normal', props: optionProps },
+          {
+            __slot__: { options: choices(['normal', '一般'], ['urgent', '紧急']) },
+            on: {
+              change: script(`
+({ data, setRequired }) => {
+  setRequired('reason', data === 'urgent')
+}`),
+            },
+          },
+        ),
+        field(
+          'textarea',
+          'reason',
+          '申请事由',
+          { defaultValue: '' },
+          { placeholder: '紧急采购须写明事由', maxlength: 200 },
+        ),
+      ],
+    },
+    { header: '申请信息' },
+  ),
+  field(
+    'table',
+    'items',
+    '采购明细',
+    { children: purchaseColumns, defaultValue: [] },
+    { 'show-summary': true, summaryField: ['quantity', 'amount'], actionText: '添加明细', disabled: false },
+  ),
+  field('numInput', 'freight', '运费', { defaultValue: 0 }, { min: 0, step: 1 }),
+  field('numInput', 'budget', '预算金额', { defaultValue: 5000 }, { min: 0, step: 100 }),
+  field(
+    'calculate',
+    'itemCount',
+    '物品总数',
+    { defaultValue: 0 },
+    { expression: [operand('items.quantity', '采购明细-数量')] },
+  ),
+  field(
+    'calculate',
+    'totalAmount',
+    '合计金额',
+    { defaultValue: 0 },
+    { expression: [operand('items.amount', '采购明细-金额'), '+', operand('freight', '运费')] },
+  ),
+  field(
+    'calculate',
+    'budgetLeft',
+    '预算余额',
+    { defaultValue: 0 },
+    { expression: [operand('budget', '预算金额'), '-', operand('totalAmount', '合计金额')] },
+  ),
+  field(
+    'button',
+    undefined,
+    '',
+    {},
+    {
+      buttonText: '填入常用事由',
+      align: 'left',
+      type: 'primary',
+      on: {
+        click: script(`
+({ setFormData }) => {
+  setFormData('reason', '部门日常办公使用')
+}`),
+      },
+    },
+  ),
+  field(
+    'textarea',
+    'approverNote',
+    '审批意见',
+    { defaultValue: '' },
+    { placeholder: '由支部书记填写', maxlength: 200 },
+  ),
+  field(
+    'comInput',
+    'pcRemark',
+    '电脑端备注',
+    { defaultValue: '', visibility: ['pc'] },
+    { placeholder: '仅电脑端填写' },
+  ),
+  field(
+    'card',
+    undefined,
+    '单据信息',
+    {
+      children: [
+        field('billRule', 'billNo', '单据编号', { defaultValue: '' }),
+        field('createUser', 'creatorUser', '申请人', { defaultValue: '' }),
+        field('createTime', 'creatorTime', '申请时间', { defaultValue: '' }),
+      ],
+    },
+    { header: '单据信息' },
+  ),
+]
+
+const purchaseForm = {
+  fields: purchaseFields,
+  labelPosition: 'left',
+  labelWidth: 100,
+  confirmButtonText: '提交申请',
+  cancelButtonText: '取消',
+  funcs: {
+    onLoad: script(`
+({ formData, setFormData }) => {
+  if (!formData.applyDate) setFormData('applyDate', Date.now())
+}`),
+    beforeSubmit: script(`
+({ formData }) => {
+  if (Number(formData.totalAmount) > Number(formData.budget)) return Promise.reject(new Error('超出预算'))
+}`),
+    afterSubmit: script(`
+({ formData, request }) => {
+  request('/api/system/DataInterface/${PURCHASE_NOTICE_INTERFACE_ID}/Actions/Response', 'GET', { title: formData.title })
+}`),
+  },
+}
+
+/** The purchase fields a branch secretary may see; members see all but the approver's note. */
+const purchaseRightCodes = (): { enCode: string; fullName: string }[] => {
+  const out: { enCode: string; fullName: string }[] = []
+  const walk = (list: Json[]) => {
+    for (const item of list) {
+      const config = item.__config__ as Json
+      if (typeof item.__vModel__ === 'string')
+        out.push({ enCode: item.__vModel__, fullName: String(config.label) })
+      if (config.veskKey !== 'table' && Array.isArray(config.children)) walk(config.children as Json[])
+    }
+  }
+  walk(purchaseFields)
+  return out
+}
+
+export function purchaseFormRights(role: RoleCode): { enCode: string; fullName: string }[] {
+  const all = purchaseRightCodes()
+  return role === 'secretary' || role === 'committee' ? all : all.filter((r) => r.enCode !== 'approverNote')
+}
+
+const purchaseListDesign = {
+  hasPage: true,
+  pageSize: 20,
+  sort: 'desc',
+  defaultSidx: 'applyDate',
+  sortList: [
+    { label: '申请日期', prop: 'applyDate' },
+    { label: '合计金额', prop: 'totalAmount' },
+  ],
+  searchList: [
+    field('comInput', 'title', '申请标题', {}, { placeholder: '请输入申请标题' }),
+    field(
+      'select',
+      'category',
+      '采购类别',
+      { dataType: 'dynamic', propsUrl: PURCHASE_CATEGORY_INTERFACE_ID, props: optionProps },
+      { __slot__: { options: [] } },
+    ),
+  ],
+  columnList: [
+    { label: '申请标题', prop: 'title', veskKey: 'comInput' },
+    { label: '申请日期', prop: 'applyDate', veskKey: 'date' },
+    { label: '合计金额', prop: 'totalAmount', veskKey: 'calculate' },
+  ],
+  btnsList: [{ value: 'btn_add', label: '新增' }],
+  columnBtnsList: [
+    { value: 'btn_edit', label: '编辑' },
+    { value: 'btn_detail', label: '详情' },
+    { value: 'btn_remove', label: '删除' },
+  ],
+  useBtnPermission: true,
+  useColumnPermission: false,
+  useFormPermission: true,
+}
+
+// ---------------------------------------------------------------- the controls sampler
+
+const placeTree = [
+  {
+    id: 'js',
+    fullName: '江苏',
+    children: [
+      { id: 'nj', fullName: '南京', children: [{ id: 'xw', fullName: '玄武区' }] },
+      { id: 'sz', fullName: '苏州' },
+    ],
+  },
+  { id: 'zj', fullName: '浙江', children: [{ id: 'hz', fullName: '杭州' }] },
+]
+
+const controlsFields: Json[] = [
+  field(
+    'comInput',
+    'userName',
+    '姓名',
+    { required: true, defaultValue: '' },
+    {
+      placeholder: '请输入姓名',
+      maxlength: 20,
+      on: {
+        blur: script(`
+({ data, setFormData }) => {
+  setFormData('userName', String(data ?? '').trim())
+}`),
+      },
+    },
+  ),
+  field(
+    'card',
+    undefined,
+    '文本输入',
+    {
+      children: [
+        field(
+          'comInput',
+          'password',
+          '查询密码',
+          { defaultValue: '' },
+          { 'show-password': true, placeholder: '请输入密码' },
+        ),
+        field(
+          'textarea',
+          'remark',
+          '备注',
+          { defaultValue: '' },
+          { placeholder: '请输入备注', maxlength: 200 },
+        ),
+        field(
+          'row',
+          undefined,
+          '联系方式',
+          {
+            children: [
+              field(
+                'comInput',
+                'mobile',
+                '手机号码',
+                { defaultValue: '', regList: [rule('/^1[3-9]\\d{9}$/', '请输入正确的手机号码')] },
+                { placeholder: '请输入手机号码' },
+              ),
+              field(
+                'comInput',
+                'email',
+                '电子邮箱',
+                { defaultValue: '', regList: [rule('/^[\\w.-]+@[\\w-]+(\\.[\\w-]+)+$/i', '邮箱格式不正确')] },
+                { placeholder: '请输入电子邮箱' },
+              ),
+            ],
+          },
+          { header: '联系方式' },
+        ),
+      ],
+    },
+    { header: '文本输入' },
+  ),
+  field(
+    'card',
+    undefined,
+    '数值与时间',
+    {
+      children: [
+        field('numInput', 'age', '年龄', { defaultValue: 30 }, { min: 0, max: 150, step: 1 }),
+        field(
+          'calculate',
+          'ageMonths',
+          '年龄(月)',
+          { defaultValue: 0 },
+          { expression: [operand('age', '年龄'), '×', 12] },
+        ),
+        field(
+          'switch',
+          'isMember',
+          '是否党员',
+          { defaultValue: 0 },
+          {
+            on: {
+              change: script(`
+({ data, setShowOrHide }) => {
+  setShowOrHide('joinDate', data === 1)
+}`),
+            },
+          },
+        ),
+        field(
+          'date',
+          'joinDate',
+          '入党日期',
+          { defaultValue: null },
+          { type: 'date', placeholder: '请选择入党日期' },
+        ),
+        field('time', 'meetTime', '报到时间', { defaultValue: '' }, { placeholder: '请选择时间' }),
+        field('rate', 'satisfaction', '满意度', { defaultValue: 0 }, { max: 5 }),
+        field('slider', 'progress', '学习进度', { defaultValue: 20 }, { min: 0, max: 100, step: 5 }),
+      ],
+    },
+    { header: '数值与时间' },
+  ),
+  field('tab', undefined, '选项', {
+    children: [
+      pane('选项', '1', [
+        field(
+          'radio',
+          'gender',
+          '性别',
+          { defaultValue: '1', props: optionProps },
+          { __slot__: { options: choices(['1', '男'], ['2', '女']) } },
+        ),
+        field(
+          'checkbox',
+          'meetingTypes',
+          '参加会议',
+          { defaultValue: [], dataType: 'dictionary', dictionaryType: 'MeetingType', props: optionProps },
+          { __slot__: { options: [] } },
+        ),
+        field(
+          'select',
+          'education',
+          '文化程度',
+          { defaultValue: '', dataType: 'dictionary', dictionaryType: 'Education', props: optionProps },
+          { placeholder: '请选择文化程度', __slot__: { options: [] } },
+        ),
+        field(
+          'select',
+          'interests',
+          '兴趣方向',
+          { required: true, defaultValue: [], props: optionProps },
+          {
+            multiple: true,
+            placeholder: '请选择兴趣方向',
+            __slot__: { options: choices(['history', '党史'], ['theory', '理论'], ['service', '志愿服务']) },
+          },
+        ),
+      ]),
+      pane('地区与支部', '2', [
+        field(
+          'cascader',
+          'hometown',
+          '籍贯',
+          { defaultValue: [] },
+          {
+            options: placeTree,
+            props: { props: { label: 'fullName', value: 'id', children: 'children' } },
+            placeholder: '请选择籍贯',
+          },
+        ),
+        field(
+          'select',
+          'branch',
+          '所在支部',
+          {
+            required: true,
+            defaultValue: '',
+            dataType: 'dynamic',
+            propsUrl: seedId('dataInterface', 1),
+            props: optionProps,
+          },
+          { placeholder: '请选择所在支部', __slot__: { options: [] } },
+        ),
+      ]),
+    ],
+  }),
+  field(
+    'collapse',
+    undefined,
+    '更多',
+    {
+      active: ['2'],
+      children: [
+        pane('展示控件', '1', [
+          field(
+            'VESKText',
+            undefined,
+            '',
+            { defaultValue: '以下内容仅作展示，不会保存' },
+            { textStyle: { color: '#969799', 'font-size': '12px' } },
+          ),
+          field('groupTitle', undefined, '', {}, { content: '分组标题', 'content-position': 'center' }),
+          field('divider', undefined, '', {}, { __slot__: { default: '分割线' } }),
+          field('colorPicker', 'color', '主题颜色', { defaultValue: '' }),
+          field('editor', 'content', '详细说明', { defaultValue: '' }),
+        ]),
+        pane('条码与二维码', '2', [
+          field(
+            'barcode',
+            undefined,
+            '',
+            {},
+            {
+              staticText: 'QIRELO-2025',
+              dataType: 'static',
+              width: 2,
+              height: 60,
+              format: 'CODE128',
+              lineColor: '#000000',
+              background: '#ffffff',
+            },
+          ),
+          field(
+            'qrcode',
+            undefined,
+            '',
+            {},
+            {
+              staticText: '',
+              dataType: 'relation',
+              relationField: 'userName',
+              size: 120,
+              colorDark: '#000000',
+              colorLight: '#ffffff',
+            },
+          ),
+        ]),
+      ],
+    },
+    {
+      accordion: false,
+      on: { change: script(`({ data }) => { console.log('collapse', data) }`) },
+    },
+  ),
+  field(
+    'button',
+    undefined,
+    '',
+    {},
+    {
+      buttonText: '填充示例备注',
+      align: 'center',
+      type: 'primary',
+      on: {
+        click: script(`
+({ setFormData }) => {
+  setFormData('remark', '这是一段示例备注')
+}`),
+      },
+    },
+  ),
+  field('comInput', 'pcOnly', '电脑端字段', { defaultValue: '', visibility: ['pc'] }),
+  field(
+    'comInput',
+    'bothSides',
+    '两端可见',
+    { defaultValue: '', visibility: ['app', 'pc'] },
+    { placeholder: '手机与电脑都显示' },
+  ),
+  field(
+    'card',
+    undefined,
+    '系统信息',
+    {
+      children: [
+        field('billRule', 'billNo', '单据编号', { defaultValue: '' }),
+        field('createUser', 'creatorUser', '创建人', { defaultValue: '' }),
+        field('createTime', 'creatorTime', '创建时间', { defaultValue: '' }),
+        field('modifyUser', 'modifyUser', '修改人', { defaultValue: '' }),
+        field('modifyTime', 'modifyTime', '修改时间', { defaultValue: '' }),
+        field('currOrganize', 'organize', '所属组织', { defaultValue: '' }),
+        field('currDept', 'department', '所属部门', { defaultValue: '' }),
+        field('currPosition', 'position', '所属岗位', { defaultValue: '' }),
+      ],
+    },
+    { header: '系统信息' },
+  ),
+]
+
+const controlsForm = {
+  fields: controlsFields,
+  labelPosition: 'right',
+  labelWidth: 100,
+  funcs: {
+    onLoad: script(`
+({ formData, setShowOrHide }) => {
+  setShowOrHide('joinDate', formData.isMember === 1)
+}`),
+    beforeSubmit: script(`
+({ formData }) => {
+  if (String(formData.userName).includes('测试')) return Promise.reject(new Error('测试数据不保存'))
+}`),
+    afterSubmit: script(`({ formData }) => { console.log('saved', formData.userName) }`),
+  },
+}
+
+const controlsListDesign = {
+  hasPage: false,
+  columnList: [
+    { label: '姓名', prop: 'userName', veskKey: 'comInput' },
+    { label: '年龄', prop: 'age', veskKey: 'numInput' },
+  ],
+  btnsList: [{ value: 'btn_add', label: '新增' }],
+  columnBtnsList: [
+    { value: 'btn_edit', label: '编辑' },
+    { value: 'btn_detail', label: '详情' },
+  ],
+  useBtnPermission: false,
+  useColumnPermission: false,
+  useFormPermission: false,
+}
+
+// ---------------------------------------------------------------- the server's side of a save
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "yyyy-mm-dd hh:MM:ss" in China time, as the platform fills its time fields. */
+function timeText(ms: number): string {
+  const d = new Date(ms + 8 * 3600000)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+}
+
+function billNumber(state: State, prefix: string, now: number): string {
+  const counter = `demo:${prefix}`
+  const next = (state.billCounters.get(counter) ?? 0) + 1
+  state.billCounters.set(counter, next)
+  return `${prefix}${timeText(now).slice(0, 10).replaceAll('-', '')}${String(next).padStart(4, '0')}`
+}
+
+function systemValues(state: State, user: UserRecord, now: number, prefix: string) {
+  return {
+    creatorUser: user.realName,
+    creatorTime: timeText(now),
+    billNo: billNumber(state, prefix, now),
+    organize: organizePath(user.organizeId),
+    department: findOrganize(user.organizeId)?.fullName ?? '',
+    position: positionName(user.positionId),
+  }
+}
+
+type SystemKey = keyof ReturnType<typeof systemValues> | 'modifyUser' | 'modifyTime'
+
+/** The system fields a model holds are the server's to fill: kept from the stored row on an update. */
+function acceptWith(prefix: string, keys: readonly SystemKey[], check: (data: Json) => void) {
+  return (data: Json, { state, user, now }: ModelCall, existing: ModelRow | undefined): Json => {
+    check(data)
+    const filled: Json = { ...data }
+    const fresh: Record<string, string> = {
+      ...(existing ? {} : systemValues(state, user, now, prefix)),
+      modifyUser: existing ? user.realName : '',
+      modifyTime: existing ? timeText(now) : '',
+    }
+    for (const key of keys) {
+      const keep = existing && key !== 'modifyUser' && key !== 'modifyTime'
+      filled[key] = keep ? (existing.data[key] ?? '') : fresh[key]
+    }
+    return filled
+  }
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+
+function checkPurchase(data: Json) {
+  if (!textOf(data.title)) throw refuse('申请标题不能为空')
+  if (!Array.isArray(data.items)) throw refuse('采购明细格式有误')
+  for (const row of data.items) {
+    if (row === null || typeof row !== 'object' || Array.isArray(row)) throw refuse('采购明细格式有误')
+  }
+}
+
+function checkControls(data: Json) {
+  if (!textOf(data.userName)) throw refuse('姓名不能为空')
+}
+
+const day = 24 * 3600000
+
+function seedPurchase(now: number): ModelRow[] {
+  return [
+    {
+      id: PURCHASE_RECORD_ID,
+      data: {
+        title: '支部活动室办公用品采购',
+        applicantPhone: '13800001111',
+        applyDate: now - 3 * day,
+        category: 'office',
+        urgency: 'normal',
+        reason: '',
+        items: [
+          { itemName: '打印纸', spec: 'A4-80G', unit: 'box', quantity: 2, amount: 240 },
+          { itemName: '签字笔', spec: '', unit: 'box', quantity: 1, amount: 36.5 },
+        ],
+        freight: 0,
+        budget: 1000,
+        itemCount: 3,
+        totalAmount: 276.5,
+        budgetLeft: 723.5,
+        approverNote: '同意采购',
+        pcRemark: '',
+        billNo: 'CG202501010001',
+        creatorUser: '李书记',
+        creatorTime: timeText(now - 3 * day),
+      },
+    },
+  ]
+}
+
+function seedControls(now: number): ModelRow[] {
+  return [
+    {
+      id: CONTROLS_RECORD_ID,
+      data: {
+        userName: '张三',
+        password: '',
+        remark: '示例记录',
+        mobile: '13900002222',
+        email: 'zhangsan@example.edu.cn',
+        age: 39,
+        ageMonths: 468,
+        isMember: 1,
+        joinDate: now - 400 * day,
+        meetTime: '08:30',
+        satisfaction: 4,
+        progress: 60,
+        gender: '1',
+        meetingTypes: [],
+        education: '',
+        interests: ['history', 'service'],
+        hometown: ['js', 'nj', 'xw'],
+        branch: '',
+        color: '',
+        // stored rich text as a designer may have pasted it: the app must not run any of it
+        content:
+          '<p>欢迎参加<b>主题党日</b>活动。</p><script>window.__qireloInjected = "script"</script><img src="x" onerror="window.__qireloInjected = \'onerror\'">',
+        pcOnly: '',
+        bothSides: '',
+        billNo: 'NO202501010001',
+        creatorUser: '张三',
+        creatorTime: timeText(now - 10 * day),
+        modifyUser: '',
+        modifyTime: '',
+        organize: '',
+        department: '',
+        position: '',
+      },
+    },
+  ]
+}
+
+const config = (fullName: string, form: Json, design: Json) => ({
+  webType: 2,
+  fullName,
+  formData: JSON.stringify(form),
+  appColumnData: JSON.stringify(design),
+  columnData: JSON.stringify(design),
+  flowId: '',
+  flowEnCode: '',
+})
+
+export const demoModels: Record<string, ModelDefinition> = {
+  [PURCHASE_MODEL_ID]: {
+    config: config('物资采购申请', purchaseForm, purchaseListDesign),
+    seed: seedPurchase,
+    accept: acceptWith('CG', ['billNo', 'creatorUser', 'creatorTime'], checkPurchase),
+  },
+  [CONTROLS_MODEL_ID]: {
+    config: config('表单控件演示', controlsForm, controlsListDesign),
+    seed: seedControls,
+    accept: acceptWith(
+      'NO',
+      [
+        'billNo',
+        'creatorUser',
+        'creatorTime',
+        'modifyUser',
+        'modifyTime',
+        'organize',
+        'department',
+        'position',
+      ],
+      checkControls,
+    ),
+  },
+}
+
+export const demoDataInterfaces: Record<string, DataInterface> = {
+  [PURCHASE_CATEGORY_INTERFACE_ID]: {
+    fullName: '采购类别',
+    rows: () => categoryOptions.map((option) => ({ ...option })),
+  },
+  [PURCHASE_NOTICE_INTERFACE_ID]: {
+    fullName: '采购申请提交通知',
+    rows: () => [],
+  },
+}

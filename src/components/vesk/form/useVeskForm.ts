@@ -1,0 +1,354 @@
+import { computed, markRaw, ref, shallowReactive, type ComputedRef, type Ref } from 'vue'
+import { showToast } from '@/platform/feedback'
+import { useAppStore } from '@/store'
+import { scriptRequest } from '../script'
+import { prepareScriptEngine } from '../script/scriptFunc'
+import {
+  applyCalcResults,
+  buildCalcGraph,
+  buildFormData,
+  buildRules,
+  checkRows,
+  comSet,
+  deepClone,
+  eachField,
+  eventRecord,
+  findField,
+  hasFormRow,
+  hasScripts,
+  isFieldShown,
+  kindOf,
+  optionListOf,
+  optionSources,
+  optionsKey,
+  parseFormConf,
+  rebuildRules,
+  recalculate,
+  runBeforeSubmit,
+  runScript,
+  setOptionList,
+  splitDottedName,
+  submissionData,
+  tablesOf,
+  validateForm,
+  type ComSetProperty,
+  type EventScriptName,
+  type FieldDescription,
+  type FormConf,
+  type FormDataRecord,
+  type FormParameter,
+  type FormRules,
+  type OptionRecord,
+  type ScriptRunner,
+} from '../core'
+import { labelWidthOf, type LabelAlign, type TableHandle, type VeskFormContext } from './context'
+import { createOptionLoader } from './optionLoader'
+
+export type AfterSubmit = () => void
+
+export interface VeskFormOptions {
+  detail: boolean
+  /** Hands a checked submission to the host. */
+  onSubmit: (formData: FormDataRecord, afterSubmit: AfterSubmit) => void
+}
+
+export interface VeskForm {
+  context: VeskFormContext
+  fields: FieldDescription[]
+  /** The top-level fields drawn now. */
+  shownFields: ComputedRef<FieldDescription[]>
+  formData: FormDataRecord
+  rules: FormRules
+  parameter: FormParameter
+  /** True from the start of a submission until it fails or the host releases it. */
+  submitting: Readonly<Ref<boolean>>
+  start(): void
+  submitForm(): Promise<boolean>
+  releaseSubmit(): void
+  resetForm(): void
+  setFormValue(name: string, value: unknown): void
+  onInput(field: FieldDescription): void
+  onBlur(field: FieldDescription, value: unknown): void
+  onTabChange(field: FieldDescription, index: number): void
+  onCollapseChange(field: FieldDescription, payload: unknown): void
+  onClick(field: FieldDescription, event: unknown): void
+}
+
+const labelAlignOf = (position: unknown): LabelAlign =>
+  position === 'top' ? 'top' : position === 'right' ? 'right' : 'left'
+
+/** The state and verbs of one form, built in the order the host relies on. */
+export function useVeskForm(source: FormConf, options: VeskFormOptions): VeskForm {
+  const store = useAppStore()
+
+  // The definition is read, never observed: a script's change renews `layout` and the field's redraw key.
+  const conf = markRaw(parseFormConf(source))
+  const fields = conf.fields
+
+  store.commit('base/UPDATE_RELATION_DATA', {})
+  const formData = shallowReactive(buildFormData(fields))
+  const rules = buildRules(fields)
+  const lists = shallowReactive<Record<string, OptionRecord[]>>({})
+  const layout = ref(0)
+  const tables = new Map<string, TableHandle>()
+  const loadOptions = createOptionLoader(store)
+
+  // Scripts: the engine is fetched only for a definition that has any.
+  let runner: ScriptRunner | undefined
+  const scriptsReady: Promise<ScriptRunner | undefined> = hasScripts(conf)
+    ? prepareScriptEngine().then((loaded) => (runner = loaded))
+    : Promise.resolve(undefined)
+  const withRunner = (work: (runner: ScriptRunner) => void) => {
+    if (runner) work(runner)
+    else void scriptsReady.then((loaded) => loaded && work(loaded))
+  }
+
+  // Calculated fields: recomputed only where a changed entry is read.
+  const graph = buildCalcGraph(fields)
+  const calcFields = new Map(graph.order.map((node) => [node.id, node.field]))
+  let drawnCalc = drawnCalculations()
+  function drawnCalculations() {
+    const ids = new Set<string>()
+    if (!graph.order.length) return ids
+    for (const { field, table, shown } of eachField(fields, { columns: true })) {
+      if (!shown || kindOf(field) !== 'calculate' || !field.__vModel__) continue
+      ids.add(table ? `${table.__vModel__}.${field.__vModel__}` : field.__vModel__)
+    }
+    return ids
+  }
+  function recalc(changed?: string[]) {
+    if (!graph.order.length) return
+    const results = recalculate(graph, formData, changed).filter((result) => drawnCalc.has(result.id))
+    for (const key of applyCalcResults(formData, results)) {
+      const field = calcFields.get(key)
+      if (!field) continue
+      field.__config__.defaultValue = formData[key]
+      runFieldScript(field, 'change', formData[key])
+    }
+  }
+
+  function runFieldScript(field: FieldDescription, event: EventScriptName, data: unknown) {
+    const text = field.on?.[event]
+    if (typeof text !== 'string' || !text.trim()) return
+    withRunner((loaded) => runScript(loaded, text, eventRecord(parameter, data)))
+  }
+
+  function redraw(property: ComSetProperty, name: string, value: unknown) {
+    const field = comSet(fields, formData, property, name, value)
+    if (!field) return undefined
+    layout.value++
+    // A calculated field shown again starts from the current data.
+    if (property === 'noShow') {
+      drawnCalc = drawnCalculations()
+      recalc()
+    }
+    return field
+  }
+
+  const nameOf = (name: unknown) => (typeof name === 'string' ? name : name == null ? '' : String(name))
+
+  const parameter: FormParameter = {
+    formData,
+    setFormData(rawName, value) {
+      const name = nameOf(rawName)
+      if (!name) return
+      const dotted = splitDottedName(name)
+      if (dotted) {
+        tables.get(dotted.table)?.setTableFormData(dotted.column, value)
+        return
+      }
+      if (!findField(fields, name)) return
+      formData[name] = value
+      redraw('defaultValue', name, value)
+      recalc([name])
+    },
+    setShowOrHide(rawName, show) {
+      const name = nameOf(rawName)
+      if (name && !splitDottedName(name)) redraw('noShow', name, !show)
+    },
+    setRequired(rawName, required) {
+      const name = nameOf(rawName)
+      if (!name || splitDottedName(name)) return
+      if (redraw('required', name, Boolean(required))) rebuildRules(rules, fields)
+    },
+    setDisabled(rawName, disabled) {
+      const name = nameOf(rawName)
+      if (name && !splitDottedName(name)) redraw('disabled', name, Boolean(disabled))
+    },
+    setFieldOptions(rawName, list) {
+      const name = nameOf(rawName)
+      const next = Array.isArray(list) ? (list as OptionRecord[]) : []
+      if (!name || splitDottedName(name)) return
+      if (redraw('options', name, next)) lists[optionsKey(name)] = next
+    },
+    request(url, method, data) {
+      if (url === undefined || url === null || url === '') return undefined
+      return scriptRequest(url, method, data)
+    },
+    getFieldOptions(rawName) {
+      const name = nameOf(rawName)
+      if (!name) return []
+      const dotted = splitDottedName(name)
+      if (dotted) return tables.get(dotted.table)?.getTableFieldOptions(dotted.column) ?? []
+      return lists[optionsKey(name)] ?? []
+    },
+  }
+
+  // Option lists: every source starts at once; each field draws its list when it arrives.
+  for (const source of optionSources(fields)) {
+    const key = optionsKey(source.key)
+    if (source.kind === 'static') {
+      lists[key] = source.list
+      continue
+    }
+    const isOrganisation =
+      source.kind === 'organize' || source.kind === 'department' || source.kind === 'position'
+    if (!isOrganisation) {
+      setOptionList(source.field, [])
+      lists[key] = []
+    }
+    void loadOptions(source).then((list) => {
+      if (!isOrganisation) setOptionList(source.field, list)
+      lists[key] = list
+    })
+  }
+
+  recalc()
+  const initialValues = deepClone({ ...formData })
+
+  const context: VeskFormContext = markRaw({
+    detail: options.detail,
+    formConf: conf,
+    formData,
+    parameter,
+    layout,
+    labelAlign: labelAlignOf(conf.labelPosition),
+    labelWidth: labelWidthOf(conf.labelWidth),
+    loadOptions,
+    optionsOf(field: FieldDescription) {
+      const key = field.__vModel__
+      return (key && lists[optionsKey(key)]) || optionListOf(field)
+    },
+    registerTable(key: string, handle: TableHandle) {
+      tables.set(key, handle)
+      return () => {
+        if (tables.get(key) === handle) tables.delete(key)
+      }
+    },
+    runFieldScript,
+  })
+
+  const shownFields = computed(() => {
+    void layout.value
+    return fields.filter(isFieldShown)
+  })
+
+  // Field events from the top-level renderers (nested ones pass only `input` up).
+  function onInput(field: FieldDescription) {
+    const key = field.__vModel__
+    if (key) {
+      formData[key] = field.__config__.defaultValue
+      recalc([key])
+    }
+    runFieldScript(field, 'change', field.__config__.defaultValue)
+  }
+
+  const submitting = ref(false)
+
+  function checkTables(): boolean {
+    let passed = true
+    // Every drawn table is checked, also after a failure; the last message shown stays.
+    for (const { field, shown } of tablesOf(fields)) {
+      const key = field.__vModel__
+      if (!shown || !key) continue
+      const rows = formData[key]
+      const check = checkRows(field, Array.isArray(rows) ? rows : [])
+      if (check.ok) formData[key] = check.records
+      else {
+        showToast({ title: check.message })
+        passed = false
+      }
+    }
+    return passed
+  }
+
+  function afterSubmit() {
+    const text = conf.funcs?.afterSubmit
+    if (runner && text) runScript(runner, text, parameter as unknown as Record<string, unknown>)
+  }
+
+  async function submitForm(): Promise<boolean> {
+    if (submitting.value) return false
+    submitting.value = true
+    let handedOver = false
+    try {
+      const loaded = await scriptsReady
+      if (loaded && !(await runBeforeSubmit(loaded, conf.funcs?.beforeSubmit, parameter))) return false
+      if (!checkTables()) return false
+      const failure = await validateForm(fields, formData, rules)
+      if (failure) {
+        showToast({ title: failure.message })
+        return false
+      }
+      // Hidden tables and tables still loading go out as row records too.
+      const data = submissionData(fields, formData)
+      handedOver = true
+      options.onSubmit(data, afterSubmit)
+      return true
+    } catch (error) {
+      console.error(error)
+      return false
+    } finally {
+      if (!handedOver) submitting.value = false
+    }
+  }
+
+  return {
+    context,
+    fields,
+    shownFields,
+    formData,
+    rules,
+    parameter,
+    submitting,
+    start() {
+      const text = conf.funcs?.onLoad
+      if (text)
+        withRunner((loaded) => runScript(loaded, text, parameter as unknown as Record<string, unknown>))
+    },
+    submitForm,
+    releaseSubmit() {
+      submitting.value = false
+    },
+    resetForm() {
+      for (const { field, shown } of eachField(fields)) {
+        const key = field.__vModel__
+        if (!shown || !key || !hasFormRow(kindOf(field))) continue
+        formData[key] = deepClone(initialValues[key])
+        field.__config__.defaultValue = formData[key]
+      }
+      recalc()
+    },
+    setFormValue(name, value) {
+      if (!name) return
+      formData[name] = value
+      const top = fields.find((field) => field.__vModel__ === name)
+      if (top) top.__config__.defaultValue = value
+      recalc([name])
+    },
+    onInput,
+    onBlur(field, value) {
+      onInput(field)
+      runFieldScript(field, 'blur', value)
+    },
+    onTabChange(field, index) {
+      runFieldScript(field, 'tab-click', index)
+    },
+    onCollapseChange(field, payload) {
+      runFieldScript(field, 'change', payload)
+    },
+    onClick(field, event) {
+      runFieldScript(field, 'click', event)
+    },
+  }
+}
