@@ -23,6 +23,7 @@ import systemRoutes from './routes/system'
 import testControlRoutes from './routes/testControl'
 import userRoutes from './routes/users'
 import visualdevRoutes from './routes/visualdev'
+import workflowRoutes from './routes/workflow'
 
 export interface BuildOptions {
   /** Adds the /__test/ control routes, the request journal and failure injection. */
@@ -96,6 +97,7 @@ export function buildApp({ testMode, distDir, clientSecret, logger = false }: Bu
   app.register(modelRoutes)
   app.register(fileRoutes)
   app.register(messageRoutes)
+  app.register(workflowRoutes)
   app.register(systemRoutes)
   app.register(staticRoutes)
   if (testMode) app.register(testControlRoutes)

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from '@fastify/websocket'
-import { SESSION_EXPIRED } from '../http/envelope'
+import { conversationsOf, isAddressedTo, listMessages } from '../domain/messages'
+import { ok, refuse, SESSION_EXPIRED } from '../http/envelope'
+import { currentUser } from '../http/session'
 import { fieldsOf, type Fields } from '../http/input'
 import type { ServerContext } from '../context'
 
@@ -62,6 +64,27 @@ function parseFrame(data: unknown): Fields | undefined {
 }
 
 export default async function messageRoutes(app: FastifyInstance) {
+  app.get('/api/message', async (request) => {
+    const user = currentUser(request)
+    return ok(listMessages(app.qirelo.state, user.id, fieldsOf(request.query)))
+  })
+
+  // reading a message is what marks it read
+  app.get('/api/message/ReadInfo/:id', async (request) => {
+    const { id } = request.params as { id: string }
+    const user = currentUser(request)
+    const message = app.qirelo.state.messages.find((m) => m.id === id && isAddressedTo(m, user.id))
+    if (!message) throw refuse('消息不存在')
+    if (!message.readBy.includes(user.id)) message.readBy.push(user.id)
+    const { title, creatorUser, bodyText, files } = message
+    return ok({ title, creatorUser, bodyText, files })
+  })
+
+  app.get('/api/message/imreply', async (request) => {
+    const user = currentUser(request)
+    return ok({ list: conversationsOf(app.qirelo.state, user.id) })
+  })
+
   // browsers cannot set headers on a socket, so the session arrives in the first frame instead
   app.get('/api/message/websocket', { websocket: true, config: { public: true } }, (socket) => {
     const ctx = app.qirelo

@@ -1,4 +1,7 @@
 import { seedId } from '../lib/ids'
+import { seedFiles } from './files'
+import { partyNewsModelId } from './modelRecords'
+import { flowOperators, flowTasks } from './flowTasks'
 import { userId, users } from './users'
 
 /** A station message; `type` "1" is a notice, "2" a flow message, "3" a system message. */
@@ -6,7 +9,10 @@ export interface StationMessage {
   id: string
   type: string
   title: string
+  /** A notice's HTML; for any other message the JSON text of the body naming its target. */
   bodyText: string
+  /** JSON text of a list of `{ name, fileId }`. */
+  files: string
   creatorUserId: string
   creatorUser: string
   lastModifyTime: number
@@ -28,6 +34,27 @@ const minute = 60000
 const hour = 60 * minute
 const everyone = () => users.map((u) => u.id)
 
+const attachments = (...fileIds: string[]) =>
+  JSON.stringify(
+    fileIds.map((fileId) => ({ fileId, name: seedFiles.find((f) => f.fileId === fileId)?.name ?? fileId })),
+  )
+
+/** The body of a message about a flow task; `type` 1 is the user's own flow, 2 an approval waiting for them. */
+function flowBody(taskKey: keyof typeof flowTasks, type: 1 | 2, operatorKey?: keyof typeof flowOperators) {
+  const task = flowTasks[taskKey]
+  const operator = operatorKey ? flowOperators[operatorKey] : undefined
+  return JSON.stringify({
+    flowId: task.flowId,
+    processId: task.processId,
+    enCode: task.enCode,
+    formType: task.formType,
+    type,
+    taskNodeId: operator?.taskNodeId ?? task.taskNodeId,
+    taskOperatorId: operator?.id ?? '',
+    status: task.status,
+  })
+}
+
 export function seedMessages(now: number): StationMessage[] {
   const committee = userId(11)
   const message = (
@@ -38,24 +65,100 @@ export function seedMessages(now: number): StationMessage[] {
     toUserIds: string[],
     readBy: string[] = [],
     bodyText = '{}',
+    files = '[]',
   ): StationMessage => ({
     id: seedId('message', n),
     type,
     title,
     bodyText,
+    files,
     creatorUserId: committee,
     creatorUser: '刘芳/liufang',
     lastModifyTime: now - ago,
     toUserIds,
     readBy,
   })
+  const day = 24 * hour
   return [
-    message(1, '1', '关于开展2025年度党员民主评议工作的通知', 2 * hour, everyone()),
-    message(2, '1', '关于召开五月份支部主题党日活动的通知', 26 * hour, everyone(), [userId(2)]),
-    message(3, '1', '关于缴纳第二季度党费的通知', 5 * 24 * hour, everyone(), [userId(2), userId(7)]),
-    message(4, '2', '张三提交的党员积分申报待您审批', 40 * minute, [userId(2)]),
-    message(5, '2', '您的党员积分申报已审核通过', 3 * hour, [userId(1)]),
+    message(
+      1,
+      '1',
+      '关于开展2025年度党员民主评议工作的通知',
+      2 * hour,
+      everyone(),
+      [],
+      '<p>各党支部：</p><p>根据学校党委工作安排，现就开展2025年度党员民主评议工作通知如下。</p>' +
+        '<ol><li>学习教育：组织党员集中学习。</li><li>自我评价：党员对照标准撰写个人总结。</li>' +
+        '<li>民主测评：支部召开组织生活会，开展批评与自我批评。</li></ol>',
+      attachments('20250301_dangjian_plan.txt'),
+    ),
+    message(
+      2,
+      '1',
+      '关于召开五月份支部主题党日活动的通知',
+      26 * hour,
+      everyone(),
+      [userId(2)],
+      '<p>定于本月最后一个周五下午在行政楼301会议室召开主题党日活动，请全体党员准时参加。</p>',
+      attachments('20250415_meeting_minutes.txt'),
+    ),
+    message(
+      3,
+      '1',
+      '关于缴纳第二季度党费的通知',
+      5 * day,
+      everyone(),
+      [userId(2), userId(7)],
+      '<p>请各位党员于本月25日前通过支部党费收缴渠道缴纳第二季度党费。</p>',
+    ),
+    message(
+      4,
+      '2',
+      '张三提交的党员积分申报待您审批',
+      40 * minute,
+      [userId(2)],
+      [],
+      flowBody('pointsReview', 2, 'pending'),
+    ),
+    message(5, '2', '您的党员积分申报已审核通过', 3 * hour, [userId(1)], [], flowBody('pointsApproved', 1)),
     message(6, '3', '系统将于本周六22:00至24:00进行维护', 30 * hour, everyone(), [userId(4)]),
+    message(
+      7,
+      '2',
+      '赵六提交的入党积极分子考察表待您审批',
+      2 * day,
+      [userId(2)],
+      [userId(2)],
+      flowBody('activistReview', 2, 'handled'),
+    ),
+    message(
+      8,
+      '3',
+      '党建新闻《学校党委召开党史学习教育动员大会》已发布',
+      4 * day,
+      [userId(1), userId(2)],
+      [userId(1), userId(2)],
+      JSON.stringify({
+        messsageDetailPathAPP: '',
+        messsageDynamicModelId: partyNewsModelId,
+        messsageDynamicModelValue: seedId('record', 1),
+      }),
+    ),
+    message(
+      9,
+      '3',
+      '您有一份公文《关于加强基层党组织建设的意见》待签批',
+      6 * day,
+      [userId(2)],
+      [userId(2)],
+      JSON.stringify({
+        messsageDetailPathAPP: '/pages/workFlowGovDoc/flowBefore/index',
+        messsageDynamicModelId: '',
+        messsageModelId: seedId('model', 2),
+        messsageDynamicModelValue: '',
+        messsageMainId: seedId('record', 3),
+      }),
+    ),
   ]
 }
 

@@ -1,6 +1,7 @@
 // The low-code model store: model configurations and the hooks of the models whose records the server
 // checks or presents in a particular way. Records live in `state.modelRecords`, keyed by model id.
 import type { State } from '../state'
+import { bannerModels } from './banner'
 import { demoModels } from './demoModels'
 import type { ModelRow } from './modelRecords'
 import { pointsModels } from './points'
@@ -44,6 +45,7 @@ export interface ModelDefinition {
 export const modelDefinitions: Record<string, ModelDefinition> = {
   ...pointsModels,
   ...demoModels,
+  ...bannerModels,
 }
 
 export function seedRegisteredModels(now: number): Record<string, ModelRow[]> {

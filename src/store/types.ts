@@ -46,6 +46,8 @@ export interface AppMutations {
   'chat/SET_SOCKET': WebSocket | null
   'chat/SET_BADGE_NUM': number
   'chat/SET_MSGINFO': MsgInfo
+  'chat/REDUCE_BADGE_NUM': number
+  'chat/SET_MSGINFO_NUM': string | number
   'chat/RESET': undefined
 }
 

@@ -12,6 +12,11 @@ export function toId(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
 }
 
+/** A station message `type` of 1, as number or text, is a notice. */
+export function isNoticeType(type: unknown): boolean {
+  return toId(type) === '1'
+}
+
 /** Envelope `code` 200, as number or text. */
 export function isSuccessCode(code: unknown): boolean {
   return code === 200 || code === '200'

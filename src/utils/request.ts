@@ -3,7 +3,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import type { RequestDescription, ResponseEnvelope, TransportFailure } from '@/types/envelope'
 import { isSessionEndCode, isSuccessCode } from './normalize'
-import { endSessionAfter } from './session'
+import { endSessionWithToast } from './session'
 
 const DEFAULT_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   'Content-Type': 'application/json;charset=UTF-8',
@@ -11,7 +11,6 @@ const DEFAULT_HEADERS: Readonly<Record<string, string>> = Object.freeze({
 })
 const DEFAULT_LOAD_TEXT = '正在加载'
 const DEFAULT_ERROR_TEXT = '请求出错，请重试'
-const SESSION_END_DELAY = 1500
 
 function buildHeaders(extra: Record<string, string> | undefined): Record<string, string> {
   const headers: Record<string, string> = { ...DEFAULT_HEADERS }
@@ -63,12 +62,9 @@ function parseEnvelope(text: string): Partial<ResponseEnvelope> | undefined {
 }
 
 function showErrorToast(envelope: Partial<ResponseEnvelope> | undefined): void {
-  const sessionEnded = isSessionEndCode(envelope?.code)
-  showToast({
-    title: envelope?.msg ? String(envelope.msg) : DEFAULT_ERROR_TEXT,
-    icon: 'none',
-    complete: sessionEnded ? () => void endSessionAfter(SESSION_END_DELAY) : undefined,
-  })
+  const title = envelope?.msg ? String(envelope.msg) : DEFAULT_ERROR_TEXT
+  if (isSessionEndCode(envelope?.code)) endSessionWithToast(title)
+  else showToast({ title, icon: 'none' })
 }
 
 /**

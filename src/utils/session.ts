@@ -1,7 +1,10 @@
+import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
 import { store } from '@/store'
 
 export const LOGIN_PAGE = '/pages/login/index'
+/** Time between the session-end toast appearing and the end itself. */
+export const SESSION_END_DELAY = 1500
 
 let ending: Promise<void> | null = null
 
@@ -26,4 +29,9 @@ export function endSessionAfter(delayMs: number): Promise<void> {
     }
   })()
   return ending
+}
+
+/** The server ended the session: its word as a text toast, then the session end once the toast is up. */
+export function endSessionWithToast(title: string): void {
+  showToast({ title, icon: 'none', complete: () => void endSessionAfter(SESSION_END_DELAY) })
 }

@@ -1,4 +1,140 @@
-import type { MessageRecord } from '@/types/message'
+import { checkInfo, getMessageDetail } from '@/api/message'
+import { showToast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/navigation'
+import { useAppStore } from '@/store'
+import type { FlowTaskConfig } from '@/types/flow'
+import type { MessageBody, MessageDetail, MessageRecord, RecordDetailConfig } from '@/types/message'
+import { isNoticeType, toId } from './normalize'
 
-/** Opens the page a station message points to; the routes it needs arrive with the messaging features. */
-export function toMessage(_record: MessageRecord): void {}
+export interface ToMessageOptions {
+  /** Toast "暂无此页面" when the page a record message names cannot be opened (default true). */
+  toastMissingPage?: boolean
+}
+
+const NOTICE_DETAIL_PAGE = '/pages/message/messageDetail/index'
+const FLOW_TASK_PAGE = '/pages/workFlow/flowBefore/index'
+const RECORD_DETAIL_PAGE = '/pages/apply/dynamicModel/detail'
+const EMPTY_DETAIL: MessageDetail = Object.freeze({ title: '', creatorUser: '', bodyText: '', files: '' })
+
+/** `isRead` 1, as number or text; missing counts as unread. */
+export const isReadFlag = (isRead: unknown): boolean => isRead === 1 || isRead === '1'
+
+/** The body's flow `type` as a number, NaN when it is neither a number nor a numeric text. */
+function flowKind(type: unknown): number {
+  return typeof type === 'number' || (typeof type === 'string' && type.trim()) ? Number(type) : NaN
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+const withConfig = (path: string, config: object): string =>
+  `${path}${path.includes('?') ? '&' : '?'}config=${encodeURIComponent(JSON.stringify(config))}`
+
+// Integers past double precision (18-digit ids written without quotes) are read as text, digit for digit.
+const LONG_INTEGER = /"(?:[^"\\]|\\.)*"|(?<![\d.eE+-])-?\d{16,}(?![\d.eE])/g
+
+/** The message body; an empty text is an empty body, anything but JSON is none. */
+export function parseMessageBody(bodyText: unknown): MessageBody | undefined {
+  const source = text(bodyText).trim()
+  if (!source) return {}
+  let body: unknown
+  try {
+    body = JSON.parse(source.replace(LONG_INTEGER, (m) => (m.startsWith('"') ? m : `"${m}"`)))
+  } catch {
+    return undefined
+  }
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as MessageBody) : {}
+}
+
+/** The flow task page's record, keys in the order the flow pages expect them. */
+export function flowTaskConfig(body: MessageBody, detail: Pick<MessageDetail, 'title'>): FlowTaskConfig {
+  const kind = flowKind(body.type)
+  return {
+    id: toId(body.processId),
+    enCode: body.enCode,
+    flowId: toId(body.flowId),
+    formType: body.formType,
+    opType: kind === 1 ? 0 : kind === 2 ? 1 : body.type,
+    taskNodeId: toId(body.taskNodeId),
+    taskId: toId(body.taskOperatorId),
+    hideCancelBtn: true,
+    fullName: detail.title,
+    status: body.status,
+  }
+}
+
+export function recordDetailConfig(body: MessageBody, record: MessageRecord): RecordDetailConfig {
+  return {
+    modelId: text(body.messsageDynamicModelId) || text(body.messsageModelId),
+    mainId: text(body.messsageDynamicModelValue) || text(body.messsageMainId),
+    title: text(record.title),
+  }
+}
+
+function markRead(record: MessageRecord): void {
+  if (isReadFlag(record.isRead)) return
+  record.isRead = 1
+  useAppStore().commit('chat/SET_MSGINFO_NUM', record.type)
+}
+
+async function open(url: string): Promise<boolean> {
+  try {
+    await navigateTo({ url })
+    return true
+  } catch (error) {
+    console.warn('cannot open', url, error)
+    return false
+  }
+}
+
+async function openMessage(record: MessageRecord, toastMissingPage: boolean): Promise<void> {
+  if (isNoticeType(record.type)) {
+    markRead(record)
+    await open(`${NOTICE_DETAIL_PAGE}?id=${encodeURIComponent(toId(record.id))}`)
+    return
+  }
+  let detail: MessageDetail
+  try {
+    detail = (await getMessageDetail(toId(record.id))).data ?? EMPTY_DETAIL
+  } catch {
+    return // the request layer has shown why
+  }
+  markRead(record)
+  const body = parseMessageBody(detail.bodyText)
+  if (!body) return
+  if (toId(body.flowId)) {
+    const target = withConfig(FLOW_TASK_PAGE, flowTaskConfig(body, { title: text(detail.title) }))
+    if (flowKind(body.type) === 2) {
+      try {
+        await checkInfo(toId(body.taskOperatorId))
+      } catch {
+        return
+      }
+    }
+    await open(target)
+    return
+  }
+  const config = recordDetailConfig(body, record)
+  const path = text(body.messsageDetailPathAPP).trim()
+  if (!path) {
+    await open(withConfig(RECORD_DETAIL_PAGE, config))
+    return
+  }
+  const opened = await open(withConfig(path.startsWith('/') ? path : `/${path}`, config))
+  if (!opened && toastMissingPage) showToast({ title: '暂无此页面' })
+}
+
+let opening = false
+
+/**
+ * Opens what a station message points to: the notice detail, the flow task or the record it names.
+ * A second call while one is still opening is ignored, so a double tap opens one page. Never rejects.
+ */
+export async function toMessage(record: MessageRecord, options: ToMessageOptions = {}): Promise<void> {
+  if (opening) return
+  opening = true
+  try {
+    await openMessage(record, options.toastMissingPage !== false)
+  } finally {
+    opening = false
+  }
+}

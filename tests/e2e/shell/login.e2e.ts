@@ -78,7 +78,13 @@ it('should send the exact login request, land on the home tab and use the token 
     .toBe(1)
   const [cid] = await app.server.journal({ path: UPDATE_CID_PATH })
   expect(cid.body).toEqual({ params: { cid: expect.stringMatching(/^\w+$/), device: 'android' } })
-  const later = (await app.server.journal()).filter((entry) => entry.path !== LOGIN_PATH)
+  // pictures (loaded by <img>) and the socket (its token goes in its first frame) carry no header
+  const later = (await app.server.journal()).filter(
+    (entry) =>
+      entry.path !== LOGIN_PATH &&
+      !entry.path.startsWith('/api/file/Image/') &&
+      entry.path !== '/api/message/websocket',
+  )
   expect(later.length).toBeGreaterThan(0)
   for (const entry of later) expect(entry.headers.authorization, entry.path).toBe(data.token)
 

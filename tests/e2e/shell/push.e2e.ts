@@ -27,8 +27,9 @@ it('should show a local notification for a message that arrives and take its tap
 
   await banner.click()
   await banner.waitFor({ state: 'detached' })
-  // the message opener arrives with the messaging features; until then the tap opens nothing
-  await expectStack(app, [HOME_ROUTE])
+  // a notice opens its detail page
+  await expectStack(app, [HOME_ROUTE, 'pages/message/messageDetail/index'])
+  expect(app.page.url()).toContain(`id=${record.id}`)
   expect(app.pageErrors).toEqual([])
 })
 

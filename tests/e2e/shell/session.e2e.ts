@@ -41,7 +41,9 @@ it('should toast, wait about 1500 ms and relaunch the login page when an answer 
   await expectStack(app, [LOGIN_ROUTE])
 
   for (const key of ['token', ...Object.keys(cleared)]) expect(await app.storage(key), key).toBe('')
-  for (const [key, value] of Object.entries(kept)) expect(await app.storage(key), key).toEqual(value)
+  // the home tab has refreshed the display settings from the server by now; they survive the session end
+  for (const key of Object.keys(kept)) expect(await app.storage(key), key).not.toBe('')
+  expect(await app.storage('loginAcc')).toBe(kept.loginAcc)
 })
 
 it('should toast and keep the session when the server answers HTTP 500 with a text body', async () => {
