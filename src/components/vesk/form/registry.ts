@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { kindOf, type FieldDescription } from '../core'
+import { isSystemKind, kindOf, VESK_KEYS, type FieldDescription } from '../core'
 import BoxRenderer from './renderers/BoxRenderer.vue'
 import ButtonRenderer from './renderers/ButtonRenderer.vue'
 import CalculateRenderer from './renderers/CalculateRenderer.vue'
@@ -30,16 +30,7 @@ import TextRenderer from './renderers/TextRenderer.vue'
 
 type Registry = Readonly<Record<string, Component>>
 
-const SYSTEM = [
-  'createUser',
-  'createTime',
-  'modifyUser',
-  'modifyTime',
-  'currOrganize',
-  'currDept',
-  'currPosition',
-  'billRule',
-]
+const SYSTEM = VESK_KEYS.filter(isSystemKind)
 const each = (kinds: readonly string[], renderer: Component) =>
   Object.fromEntries(kinds.map((k) => [k, renderer]))
 

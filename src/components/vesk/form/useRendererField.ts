@@ -1,0 +1,25 @@
+import type { FieldDescription } from '../core'
+import { rowAttrs, useVeskFormContext, type RendererProps } from './context'
+
+/** The part of a renderer's `emit` that `update` needs. */
+export type RendererInputEmit = (event: 'input', field: FieldDescription) => void
+
+/**
+ * What every field renderer sets up: the form, its field, the data key, the form-row attributes, and
+ * `update`, which keeps a new value in the field and tells the form. Read once: a script's change draws
+ * the renderer anew under a new redraw key.
+ */
+export function useRendererField(props: RendererProps, emit: RendererInputEmit) {
+  const form = useVeskFormContext()
+  const field = props.item
+  return {
+    form,
+    field,
+    key: field.__vModel__ ?? '',
+    row: rowAttrs(form, field),
+    update(value: unknown) {
+      field.__config__.defaultValue = value
+      emit('input', field)
+    },
+  }
+}
