@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
@@ -70,6 +70,10 @@ afterEach(() => {
   stack.dispose()
   setActiveStack(undefined)
 })
+
+// Vant's safe-area bars measure themselves on timers up to 300 ms after mounting; let them run out
+// before the test environment goes away
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 describe('page stack', () => {
   it('should push a page with the raw query and come back to the page below', async () => {
