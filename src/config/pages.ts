@@ -14,8 +14,8 @@ export interface PageStyle {
   bounce?: boolean
   pullDownRefresh?: boolean
   zoomable?: boolean
-  /** One title-bar button (the messages tab's scanner). */
-  titleButton?: { glyph: string; fontSrc: string; fontSize: string; color: string }
+  /** One title-bar button (the messages tab's scanner), drawn with the control kit's icon of that name. */
+  titleButton?: { icon: string; fontSize: string; color: string }
 }
 
 export interface PageRecord extends PageStyle {
@@ -86,7 +86,7 @@ const mainPages: Entry[] = [
     'pages/index/index',
     {
       title: '消息',
-      titleButton: { glyph: '\ue6bd', fontSrc: '/static/iconfont.ttf', fontSize: '22px', color: '#a0a0a0' },
+      titleButton: { icon: 'scan', fontSize: '22px', color: '#a0a0a0' },
     },
   ],
   ['pages/login/index', { navigation: 'custom', bounce: false }],
