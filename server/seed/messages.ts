@@ -159,7 +159,30 @@ export function seedMessages(now: number): StationMessage[] {
         messsageMainId: seedId('record', 3),
       }),
     ),
+    // messages that name a page by its path: the points pages have no menu entry of their own
+    message(
+      10,
+      '3',
+      '请完成本月党员积分申报',
+      10 * minute,
+      [userId(2)],
+      [],
+      pagePathBody('/pages/apply/dangyuanjifen/list'),
+    ),
+    message(
+      11,
+      '3',
+      '您的智能会议签到记录已更新',
+      20 * minute,
+      [userId(2)],
+      [],
+      pagePathBody('/pages/apply/dangyuanjifen/qiandaolist'),
+    ),
   ]
+}
+
+function pagePathBody(path: string): string {
+  return JSON.stringify({ messsageDetailPathAPP: path, messsageModelId: '', messsageMainId: '' })
 }
 
 export function seedChats(now: number): ChatMessage[] {
