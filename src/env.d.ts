@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_SECRET?: string
   readonly VITE_TESTING_ACCOUNT?: string
   readonly VITE_PICTURE_HOST?: string
+  readonly VITE_PRIVACY_POLICY_URL?: string
+  readonly VITE_SERVICE_AGREEMENT_URL?: string
   readonly VITE_TEST_HOOKS?: string
 }
 

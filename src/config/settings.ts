@@ -12,6 +12,9 @@ export interface Settings {
   appId: string
   userAgreement: string
   privacyPolicy: string
+  /** Absolute addresses of the documents behind the "我的" tab's "隐私政策" and "服务协议". */
+  privacyPolicyUrl: string
+  serviceAgreementUrl: string
 }
 
 export const settings: Readonly<Settings> = Object.freeze({
@@ -21,4 +24,6 @@ export const settings: Readonly<Settings> = Object.freeze({
   appId: 'qirelo',
   userAgreement: '',
   privacyPolicy: '',
+  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL?.trim() || '',
+  serviceAgreementUrl: env.VITE_SERVICE_AGREEMENT_URL?.trim() || '',
 })

@@ -15,3 +15,5 @@ export {
 } from './pageStack'
 export type { PageQuery } from './pageContext'
 export { extendTestBridge } from './testBridge'
+export * from './scanner'
+export * from './media'
