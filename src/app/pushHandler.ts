@@ -1,17 +1,12 @@
 import { platformName } from '@/platform/device'
 import { createLocalNotification, type PushMessage } from '@/platform/push'
 import type { MessageRecord } from '@/types/message'
+import { parseMessageBody } from '@/utils/toMessage'
 
 /** A payload names a message only when it is a record with an id; some push services deliver it as JSON text. */
 export function readPayload(payload: unknown): MessageRecord | undefined {
-  let value = payload
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return undefined
-    }
-  }
+  // as text, an unquoted 18-digit id must be read digit for digit
+  const value: unknown = typeof payload === 'string' ? parseMessageBody(payload) : payload
   if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
   const id = (value as { id?: unknown }).id
   return (typeof id === 'string' && id) || typeof id === 'number' ? (value as MessageRecord) : undefined

@@ -63,6 +63,7 @@ describe('readPayload', () => {
   it.each([
     ['a record with an id', record, record],
     ['JSON text of a record', JSON.stringify(record), record],
+    ['JSON text with an unquoted long id', '{"id":523456789012345678,"type":"1"}', record],
     ['a record without id', { type: '1' }, undefined],
     ['an empty id', { id: '', type: '1' }, undefined],
     ['text that is not JSON', '{id:', undefined],

@@ -176,6 +176,26 @@ describe('imSocket: connection', () => {
     expect(toasts()).toEqual(['IM通讯正在连接:连接第3次！稍后...'])
   })
 
+  it.each([
+    // a browser fails a connection closed before it has opened: an error, then the close
+    ['while it is connecting', () => store.dispatch('chat/reset').then(() => last().fail())],
+    ['while it waits to reconnect', () => (last().fail(), store.dispatch('chat/reset'))],
+  ])('should not reconnect after the session ended %s', async (_, end) => {
+    initSocket()
+    // two errors already: the next one would toast and reconnect
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      last().fail()
+      vi.advanceTimersByTime(10)
+    }
+    const before = FakeSocket.made.length
+    vi.mocked(showToast).mockClear()
+    await end()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(FakeSocket.made).toHaveLength(before)
+    expect(chat().socket).toBeNull()
+    expect(toasts()).toEqual([])
+  })
+
   it('should reconnect when a send fails, without sending the frame again', () => {
     const socket = connected()
     socket.readyState = FakeSocket.CLOSED

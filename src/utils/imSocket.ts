@@ -67,6 +67,13 @@ class ImSocket {
   contime = 0
   ws: WebSocket | null = null
 
+  constructor() {
+    // the end of a session closes the connection through the store: nothing of that connection may reconnect
+    store.subscribe(({ type }) => {
+      if (type === 'chat/RESET') this.ws = null
+    })
+  }
+
   initSocket = (): void => {
     try {
       const socket = new WebSocket(define.webSocketUrl)
@@ -110,6 +117,7 @@ class ImSocket {
       if (!current()) return
       this.release(socket)
       setTimeout(() => {
+        if (!this.ws) return
         this.contime += 1
         if (this.contime > MAX_ATTEMPTS) {
           showToast({ title: FAILED_TEXT, icon: 'none' })

@@ -28,8 +28,3 @@ const SESSION_END_CODES: readonly unknown[] = [600, 601, 602, '600', '601', '602
 export function isSessionEndCode(code: unknown): boolean {
   return SESSION_END_CODES.includes(code)
 }
-
-/** An `active` flag: 1 or true, as number, text or boolean. */
-export function isActive(value: unknown): boolean {
-  return value === true || toInt(value) === 1
-}

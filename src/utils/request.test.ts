@@ -186,6 +186,18 @@ describe('request: session end', () => {
     expect(reLaunch).toHaveBeenCalledTimes(2)
   })
 
+  it('should leave a newer session alone when a late answer ends the one it was sent in', async () => {
+    let answer!: (response: Response) => void
+    fetchMock.mockReturnValue(new Promise<Response>((resolve) => (answer = resolve)))
+    const late = request({ url: '/api/a' })
+    setStorageSync('token', 'Bearer signed-in-again')
+    answer(json({ code: 601, msg: '登录过期' }))
+    await expect(late).rejects.toBe('登录过期')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(getStorageSync('token')).toBe('Bearer signed-in-again')
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+
   it('should end the session for a session-end code in a non-200 answer', async () => {
     fetchMock.mockResolvedValue(json({ code: 602, msg: '账号已在别处登录' }, 401, 'Unauthorized'))
     await expect(request({ url: '/api/a' })).rejects.toBe('Unauthorized')

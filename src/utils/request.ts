@@ -12,7 +12,9 @@ const DEFAULT_HEADERS: Readonly<Record<string, string>> = Object.freeze({
 const DEFAULT_LOAD_TEXT = '正在加载'
 const DEFAULT_ERROR_TEXT = '请求出错，请重试'
 
-function buildHeaders(extra: Record<string, string> | undefined): Record<string, string> {
+const storedToken = () => getStorageSync<string>('token') || ''
+
+function buildHeaders(extra: Record<string, string> | undefined, token: string): Record<string, string> {
   const headers: Record<string, string> = { ...DEFAULT_HEADERS }
   for (const [name, value] of Object.entries(extra ?? {})) {
     // header names are case-insensitive: a caller's "content-type" must replace the default, not join it
@@ -21,7 +23,6 @@ function buildHeaders(extra: Record<string, string> | undefined): Record<string,
     }
     headers[name] = value
   }
-  const token = getStorageSync<string>('token')
   if (token) headers.Authorization = token
   return headers
 }
@@ -61,9 +62,10 @@ function parseEnvelope(text: string): Partial<ResponseEnvelope> | undefined {
   }
 }
 
-function showErrorToast(envelope: Partial<ResponseEnvelope> | undefined): void {
+function showErrorToast(envelope: Partial<ResponseEnvelope> | undefined, sentToken: string): void {
   const title = envelope?.msg ? String(envelope.msg) : DEFAULT_ERROR_TEXT
-  if (isSessionEndCode(envelope?.code)) endSessionWithToast(title)
+  // a late answer to a session that has ended since must not end the one that followed it
+  if (isSessionEndCode(envelope?.code) && storedToken() === sentToken) endSessionWithToast(title)
   else showToast({ title, icon: 'none' })
 }
 
@@ -75,7 +77,8 @@ function showErrorToast(envelope: Partial<ResponseEnvelope> | undefined): void {
 export async function request<T = unknown>(desc: RequestDescription): Promise<ResponseEnvelope<T>> {
   const load = desc.options?.load !== false
   const method = (desc.method ?? 'GET').toUpperCase()
-  const headers = buildHeaders(desc.header)
+  const token = storedToken()
+  const headers = buildHeaders(desc.header, token)
   let url = define.baseURL + desc.url
   let body: string | undefined
   if (desc.data !== undefined && desc.data !== null) {
@@ -107,6 +110,6 @@ export async function request<T = unknown>(desc: RequestDescription): Promise<Re
 
   const envelope = parseEnvelope(text)
   if (status === 200 && envelope && isSuccessCode(envelope.code)) return envelope as ResponseEnvelope<T>
-  showErrorToast(envelope)
+  showErrorToast(envelope, token)
   throw status === 200 ? String(envelope?.msg ?? '') : statusText
 }

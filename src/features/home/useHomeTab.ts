@@ -11,7 +11,7 @@ export function useHomeTab() {
   const store = useAppStore()
   const notices = useHomeNotices()
   const banner = useHomeBanner()
-  const { badgeNum, setTabBarBadge } = useTabBadge({ followChanges: true })
+  const { badgeNum, setTabBarBadge } = useTabBadge()
   let loaded = false
 
   onLoad(() => {
