@@ -203,11 +203,16 @@ describe('demo models', () => {
     })
   })
 
-  it('should answer no configuration for an unknown model', async () => {
-    const { app, token } = await signedIn()
-    expect(await call(app, token, 'GET', model('100000000000000001', '/Config'))).toMatchObject({
-      code: 200,
-      data: null,
-    })
-  })
+  it.each(['100000000000000001', 'constructor', '__proto__', 'toString'])(
+    'should answer no configuration, list or save for the unknown model %s',
+    async (id) => {
+      const { app, token } = await signedIn()
+      expect(await call(app, token, 'GET', model(id, '/Config'))).toMatchObject({
+        code: 200,
+        data: null,
+      })
+      expect(await call(app, token, 'POST', model(id, '/List'), {})).toMatchObject({ code: 400 })
+      expect(await call(app, token, 'POST', model(id), { data: '{}' })).toMatchObject({ code: 400 })
+    },
+  )
 })

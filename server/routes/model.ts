@@ -77,13 +77,15 @@ function compare(a: unknown, b: unknown): number {
 }
 
 export default async function modelRoutes(app: FastifyInstance) {
-  const definitionOf = (modelId: string): ModelDefinition | undefined => modelDefinitions[modelId]
+  // Own keys only: a model id such as "constructor" must not reach the objects' prototypes.
+  const definitionOf = (modelId: string): ModelDefinition | undefined =>
+    Object.hasOwn(modelDefinitions, modelId) ? modelDefinitions[modelId] : undefined
 
   function rowsOf(modelId: string): ModelRow[] {
-    const rows = app.qirelo.state.modelRecords[modelId]
-    if (rows) return rows
+    const records = app.qirelo.state.modelRecords
+    if (Object.hasOwn(records, modelId)) return records[modelId]
     if (!definitionOf(modelId)) throw refuse('模型不存在')
-    return (app.qirelo.state.modelRecords[modelId] = [])
+    return (records[modelId] = [])
   }
 
   function callOf(request: FastifyRequest): ModelCall {

@@ -80,6 +80,21 @@ describe('veskParser drawing', () => {
     expect(parser.formData!.box).toEqual(['a', 'b'])
     expect(parser.parameter!.getFieldOptions('sel')).toHaveLength(2)
   })
+
+  it('should keep a list a script set while the dictionary call was still running', async () => {
+    let answer: (value: unknown) => void = () => {}
+    dictionary.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const onLoad = '({ setFieldOptions }) => setFieldOptions("sel", [{ id: "s", fullName: "脚本" }])'
+    const { wrapper, parser } = await mountForm(
+      form([field('select', 'sel', { dataType: 'dictionary', dictionaryType: 'T1', defaultValue: 's' })], {
+        funcs: { onLoad },
+      }),
+    )
+    answer({ data: { list: [{ id: 'a', fullName: '甲' }] } })
+    await flushPromises()
+    expect(parser.parameter!.getFieldOptions('sel')).toEqual([{ id: 's', fullName: '脚本' }])
+    expect(row(wrapper, 'sel').text()).toContain('脚本')
+  })
 })
 
 describe('veskParser validation', () => {
@@ -182,6 +197,45 @@ describe('veskParser child table and calculated fields', () => {
     parser.releaseSubmit()
     expect(await parser.submitForm()).toBe(true)
     expect(submits).toHaveLength(2)
+  })
+})
+
+describe('veskParser stored values', () => {
+  it('should submit stored values unchanged that the controls would settle differently', async () => {
+    const long = '长'.repeat(150)
+    const stored = {
+      code: 123,
+      note: long,
+      memo: 7,
+      big: 123456,
+      text: '12.50',
+      low: -3,
+      level: 150,
+      t: [{ name: 5, remark: long, qty: 200000 }],
+    }
+    const { parser, submits } = await mountForm(
+      form([
+        input('code', { defaultValue: stored.code }),
+        input('note', { defaultValue: stored.note }),
+        field('textarea', 'memo', { defaultValue: stored.memo }),
+        num('big', { defaultValue: stored.big }),
+        num('text', { defaultValue: stored.text }),
+        field('numInput', 'low', { defaultValue: stored.low }, { min: 0 }),
+        field('slider', 'level', { defaultValue: stored.level }),
+        table('t', [input('name'), field('textarea', 'remark'), num('qty')], { defaultValue: stored.t }),
+      ]),
+    )
+    expect(await parser.submitForm()).toBe(true)
+    expect(submits).toEqual([stored])
+  })
+
+  it('should keep the stored number of the row that moves up when a row above it is deleted', async () => {
+    const { wrapper, parser, submits } = await mountForm(
+      form([table('t', [input('code')], { defaultValue: [{ code: 'a' }, { code: 5 }] })]),
+    )
+    await wrapper.find('.vesk-table-row__remove').trigger('click')
+    expect(await parser.submitForm()).toBe(true)
+    expect(submits).toEqual([{ t: [{ code: 5 }] }])
   })
 })
 

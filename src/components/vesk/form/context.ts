@@ -75,9 +75,9 @@ export function labelWidthOf(width: unknown): string | undefined {
 /** The label of a form row. */
 export const rowLabel = (field: FieldDescription) => `${field.__config__.label ?? ''}:`
 
-/** A value as a text input shows it. */
-export function inputText(value: unknown): string | number {
-  if (typeof value === 'string' || typeof value === 'number') return value
+/** A value as a text input shows it: always text, so the input never hands back a number turned into text. */
+export function inputText(value: unknown): string {
+  if (typeof value === 'string') return value
   return value === undefined || value === null ? '' : String(value)
 }
 

@@ -1,3 +1,4 @@
+import { onMounted } from 'vue'
 import type { FieldDescription } from '../core'
 import { rowAttrs, useVeskFormContext, type RendererProps } from './context'
 
@@ -12,14 +13,25 @@ export type RendererInputEmit = (event: 'input', field: FieldDescription) => voi
 export function useRendererField(props: RendererProps, emit: RendererInputEmit) {
   const form = useVeskFormContext()
   const field = props.item
+  let mounted = false
+  onMounted(() => (mounted = true))
+  function update(value: unknown) {
+    field.__config__.defaultValue = value
+    emit('input', field)
+  }
   return {
     form,
     field,
     key: field.__vModel__ ?? '',
     row: rowAttrs(form, field),
-    update(value: unknown) {
-      field.__config__.defaultValue = value
-      emit('input', field)
+    update,
+    /**
+     * `update` for a control that settles its starting value as it is created (a text field cuts it to its
+     * length or turns a number into text, a stepper clamps it, a slider snaps it to its step): that is no
+     * edit, so a reopened record keeps the value it was stored with.
+     */
+    edit(value: unknown) {
+      if (mounted) update(value)
     },
   }
 }

@@ -89,6 +89,7 @@ export function useVeskForm(source: FormConf, options: VeskFormOptions): VeskFor
   const formData = shallowReactive(buildFormData(fields))
   const rules = buildRules(fields)
   const lists = shallowReactive<Record<string, OptionRecord[]>>({})
+  const scriptLists = new Set<string>()
   const layout = ref(0)
   const tables = new Map<string, TableHandle>()
   const loadOptions = createOptionLoader(store)
@@ -179,7 +180,10 @@ export function useVeskForm(source: FormConf, options: VeskFormOptions): VeskFor
       const name = nameOf(rawName)
       const next = Array.isArray(list) ? (list as OptionRecord[]) : []
       if (!name || splitDottedName(name)) return
-      if (redraw('options', name, next)) lists[optionsKey(name)] = next
+      if (redraw('options', name, next)) {
+        lists[optionsKey(name)] = next
+        scriptLists.add(optionsKey(name))
+      }
     },
     request(url, method, data) {
       if (url === undefined || url === null || url === '') return undefined
@@ -208,6 +212,8 @@ export function useVeskForm(source: FormConf, options: VeskFormOptions): VeskFor
       lists[key] = []
     }
     void loadOptions(source).then((list) => {
+      // a list a script has set meanwhile is newer than this answer
+      if (scriptLists.has(key)) return
       if (!isOrganisation) setOptionList(source.field, list)
       lists[key] = list
     })
