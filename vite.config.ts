@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { pages, type PackageRoot } from './src/config/pages'
+import { pages, type PackageRoot } from './src/config/pages.ts'
 
 // Each on-demand package root becomes one chunk named pkg-<root>; main-package pages that live under a
 // package root's folder (the points pages under pages/apply) stay out of it.

@@ -10,7 +10,8 @@ type Params = { id: string }
 export default async function dataInterfaceRoutes(app: FastifyInstance) {
   const rowsOf = (request: FastifyRequest, params: Fields): Row[] => {
     const { id } = request.params as Params
-    const dataInterface = dataInterfaces[id]
+    // only the registry's own ids: built-in names such as "constructor" are no data interfaces
+    const dataInterface = Object.hasOwn(dataInterfaces, id) ? dataInterfaces[id] : undefined
     if (!dataInterface) throw refuse('接口不存在')
     return dataInterface.rows({ params, user: currentUser(request), state: app.qirelo.state }) as Row[]
   }
