@@ -1,0 +1,72 @@
+import { computed, reactive, ref } from 'vue'
+import { updatePassword } from '@/api/oauth'
+import { define } from '@/config/define'
+import { showToast } from '@/platform/feedback'
+import { reLaunch } from '@/platform/navigation'
+import { useAppStore } from '@/store'
+import { md5 } from '@/utils/md5'
+import {
+  passwordFieldError,
+  passwordFormError,
+  type PasswordField,
+  type PasswordFormValues,
+} from './passwordRules'
+
+const LOGIN_PAGE = '/pages/login/index'
+
+const newCaptchaKey = () => String(Math.random())
+
+/** The password change form: captcha, field checks and the change itself, which ends the session. */
+export function usePasswordChange() {
+  const store = useAppStore()
+  const form = reactive<PasswordFormValues>({ oldPassword: '', password: '', repeatPsd: '', code: '' })
+  const captchaKey = ref(newCaptchaKey())
+  const captchaUrl = computed(
+    () => `${define.baseURL}/api/file/ImageCode/${encodeURIComponent(captchaKey.value)}`,
+  )
+  const saving = ref(false)
+
+  function renewCaptcha() {
+    captchaKey.value = newCaptchaKey()
+  }
+
+  function checkField(field: PasswordField) {
+    const error = passwordFieldError(field, form)
+    if (error) showToast({ title: error, icon: 'none' })
+  }
+
+  async function save() {
+    if (saving.value) return
+    const error = passwordFormError(form)
+    if (error) {
+      showToast({ title: error, icon: 'none' })
+      return
+    }
+    saving.value = true
+    try {
+      await updatePassword({
+        oldPassword: md5(form.oldPassword),
+        password: md5(form.password),
+        code: form.code,
+        timestamp: captchaKey.value,
+      })
+    } catch {
+      // the request layer has shown why; the captcha is used up once tried
+      renewCaptcha()
+      saving.value = false
+      return
+    }
+    try {
+      await store.dispatch('user/logout')
+    } catch {
+      // the request layer has shown why; the session stays, and the used captcha needs a successor
+      renewCaptcha()
+      saving.value = false
+      return
+    }
+    // still locked: the relaunch closes this page
+    await reLaunch({ url: LOGIN_PAGE }).catch((failure: unknown) => console.warn('relaunch login', failure))
+  }
+
+  return { form, captchaUrl, saving, renewCaptcha, checkField, save }
+}
