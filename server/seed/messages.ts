@@ -99,7 +99,10 @@ export function seedMessages(now: number): StationMessage[] {
       26 * hour,
       everyone(),
       [userId(2)],
-      '<p>定于本月最后一个周五下午在行政楼301会议室召开主题党日活动，请全体党员准时参加。</p>',
+      // the markup a careless editor leaves in a notice: the app must draw it without running any of it
+      '<p>定于本月最后一个周五下午在行政楼301会议室召开主题党日活动，请全体党员准时参加。</p>' +
+        '<p>活动议程见附件。<img src="data:," alt="" onerror="window.__noticeScript=1"></p>' +
+        '<script>window.__noticeScript=2</script>',
       attachments('20250415_meeting_minutes.txt'),
     ),
     message(

@@ -1,0 +1,38 @@
+import { computed, shallowRef } from 'vue'
+import { getMessageDetail } from '@/api/message'
+import type { MessageDetail } from '@/types/message'
+import { openAttachment, parseAttachments, type NoticeAttachment } from './noticeAttachments'
+
+function decodeOnce(value: string | undefined): string {
+  if (!value) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/** One notice as the detail page shows it; empty until its detail has been read. */
+export function useNoticeDetail() {
+  const detail = shallowRef<MessageDetail>()
+  const attachments = computed(() => parseAttachments(detail.value?.files))
+
+  /** Takes the `id` of the page query as it stands in the URL. */
+  async function load(rawId: string | undefined): Promise<void> {
+    const id = decodeOnce(rawId)
+    if (!id) return
+    try {
+      detail.value = (await getMessageDetail(id)).data ?? undefined
+    } catch {
+      // the page stays as it is; the request layer has shown why
+    }
+  }
+
+  function download(file: NoticeAttachment): void {
+    void openAttachment(file)
+  }
+
+  return { detail, attachments, load, download }
+}
+
+export type NoticeDetail = ReturnType<typeof useNoticeDetail>
