@@ -13,6 +13,11 @@ interface ImportMetaEnv {
   readonly VITE_PICTURE_HOST?: string
   readonly VITE_PRIVACY_POLICY_URL?: string
   readonly VITE_SERVICE_AGREEMENT_URL?: string
+  readonly VITE_CONTACT_HOTLINE?: string
+  readonly VITE_OFFICIAL_SITE_URL?: string
+  readonly VITE_ABOUT_INTRO_TEXT?: string
+  readonly VITE_ABOUT_FOOTER_DEFAULT?: string
+  readonly VITE_CONTACT_FOOTER_DEFAULT?: string
   readonly VITE_TEST_HOOKS?: string
 }
 

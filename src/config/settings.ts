@@ -15,6 +15,14 @@ export interface Settings {
   /** Absolute addresses of the documents behind the "我的" tab's "隐私政策" and "服务协议". */
   privacyPolicyUrl: string
   serviceAgreementUrl: string
+  /** The service hotline, shown and dialled by the contact page. */
+  contactHotline: string
+  /** The official website's absolute address, opened by the contact page. */
+  officialSiteUrl: string
+  aboutIntroText: string
+  /** Footer lines of the about and contact pages when no footer line is stored. */
+  aboutFooterDefault: string
+  contactFooterDefault: string
 }
 
 export const settings: Readonly<Settings> = Object.freeze({
@@ -26,4 +34,11 @@ export const settings: Readonly<Settings> = Object.freeze({
   privacyPolicy: '',
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL?.trim() || '',
   serviceAgreementUrl: env.VITE_SERVICE_AGREEMENT_URL?.trim() || '',
+  contactHotline: env.VITE_CONTACT_HOTLINE?.trim() || '400-820-1234',
+  officialSiteUrl: env.VITE_OFFICIAL_SITE_URL?.trim() || 'https://www.qirelo.com',
+  aboutIntroText:
+    env.VITE_ABOUT_INTRO_TEXT?.trim() ||
+    'Qirelo智慧党建平台面向基层党组织与党员，提供党建资讯、组织生活、积分管理、流程审批、公文流转和即时沟通等服务，助力党建工作数字化、规范化。',
+  aboutFooterDefault: env.VITE_ABOUT_FOOTER_DEFAULT?.trim() || 'Copyright © 2027 Qirelo 版权所有',
+  contactFooterDefault: env.VITE_CONTACT_FOOTER_DEFAULT?.trim() || 'Qirelo 客户服务中心 竭诚为您服务',
 })

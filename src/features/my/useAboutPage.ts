@@ -1,0 +1,22 @@
+import { ref } from 'vue'
+import { settings } from '@/config/settings'
+import { onLoad } from '@/platform/pageHooks'
+import { getAppProperties } from '@/platform/runtime'
+import { getStorageSync } from '@/platform/storage'
+import { appVersionLine, footerLine, serverVersionText } from './myInfoPages'
+
+export function useAboutPage() {
+  const serverVersion = ref('')
+  const appVersion = ref('')
+  const footer = ref('')
+
+  onLoad(() => {
+    serverVersion.value = serverVersionText(getStorageSync('sysVersion'))
+    footer.value = footerLine(getStorageSync('copyright'), settings.aboutFooterDefault)
+    getAppProperties()
+      .then((properties) => (appVersion.value = appVersionLine(properties)))
+      .catch((error: unknown) => console.warn('app properties', error))
+  })
+
+  return { serverVersion, appVersion, intro: settings.aboutIntroText, footer }
+}
