@@ -1,5 +1,6 @@
 import { seedId } from '../lib/ids'
 import { seedFiles } from './files'
+import { CONTROLS_MODEL_ID, CONTROLS_RECORD_ID, PURCHASE_MODEL_ID } from './demoModels'
 import { partyNewsModelId } from './modelRecords'
 import { flowOperators, flowTasks } from './flowTasks'
 import { userId, users } from './users'
@@ -180,6 +181,30 @@ export function seedMessages(now: number): StationMessage[] {
       [userId(2)],
       [],
       pagePathBody('/pages/apply/dangyuanjifen/qiandaolist'),
+    ),
+    message(
+      12,
+      '3',
+      '物资采购申请：请提交本月采购需求',
+      15 * minute,
+      [userId(2)],
+      [],
+      pagePathBody(
+        `/pages/apply/dynamicModel/form?modelId=${PURCHASE_MODEL_ID}&formTitle=${encodeURIComponent('新增')}&jurisdictionType=btn_add`,
+      ),
+    ),
+    message(
+      13,
+      '3',
+      '表单控件演示记录已更新',
+      25 * minute,
+      [userId(2)],
+      [],
+      JSON.stringify({
+        messsageDetailPathAPP: '',
+        messsageDynamicModelId: CONTROLS_MODEL_ID,
+        messsageDynamicModelValue: CONTROLS_RECORD_ID,
+      }),
     ),
   ]
 }
