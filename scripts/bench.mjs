@@ -7,6 +7,7 @@
 import { spawn } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import {
+  PHONE,
   CHROMIUM_ARGS,
   apiLogin,
   bin,
@@ -21,14 +22,6 @@ import {
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const CPU_THROTTLING = 4
 const READY_TIMEOUT = 30_000
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-}
 
 /**
  * A scenario: `path` to open (default the app's root), `prepare` (once, before the runs) returning the

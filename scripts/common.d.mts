@@ -8,6 +8,16 @@ export function bin(name: string): string
 export const DEMO_ACCOUNTS: [account: string, description: string][]
 export const DEMO_PASSWORD: string
 
+/** The phone the app is driven on, in the tests and the bench. */
+export const PHONE: {
+  viewport: { width: number; height: number }
+  isMobile: boolean
+  hasTouch: boolean
+  deviceScaleFactor: number
+  locale: string
+  timezoneId: string
+}
+
 export const CHROMIUM_ARGS: string[]
 /** Path of the Chromium to drive, or undefined when there is none. */
 export function findChromium(): string | undefined

@@ -18,6 +18,16 @@ export const DEMO_ACCOUNTS = [
 export const DEMO_PASSWORD = '123456'
 
 /** Playwright adds --headless and --no-sandbox itself. */
+/** The phone the app is driven on, in the tests and the bench. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+}
+
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',

@@ -38,7 +38,7 @@ describe('home tab', () => {
     await expect.poll(() => noticeRows().count()).toBe(3)
     expect(await noticeRows().first().innerText()).toContain(NOTICE_TITLE)
     expect(await noticeRows().first().innerText()).toContain('刘芳/liufang')
-    expect(await noticeRows().first().locator('.home-notices__dot').count()).toBe(1)
+    expect(await noticeRows().first().locator('.message-row__dot').count()).toBe(1)
     await expect
       .poll(() =>
         home()

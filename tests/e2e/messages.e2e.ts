@@ -11,7 +11,7 @@ const NOTICE_ID = seedId('message', 2)
 const NOTICE_TITLE = '关于召开五月份支部主题党日活动的通知'
 const ATTACHMENT = '支部委员会会议纪要.txt'
 
-const rows = () => app.top().locator('.station-messages__row')
+const rows = () => app.top().locator('.message-row')
 // the home tab's block reads the same list, three rows at a time
 const listReads = async () =>
   (await app.server.journal({ method: 'GET', path: '/api/message' })).filter(
@@ -44,7 +44,7 @@ describe('station messages', () => {
     ])
     const row = rows().first()
     expect(await row.innerText()).toContain(NOTICE_TITLE)
-    expect(await row.locator('.station-messages__dot').count()).toBe(1)
+    expect(await row.locator('.message-row__dot').count()).toBe(1)
 
     await row.click()
     await expect.poll(() => pageStack(app)).toEqual([HOME_ROUTE, LIST_ROUTE, DETAIL_ROUTE])
@@ -72,7 +72,7 @@ describe('station messages', () => {
     await app.page.evaluate(() => window.__qirelo!.back())
     await expect.poll(() => pageStack(app)).toEqual([HOME_ROUTE, LIST_ROUTE])
     expect(await rows().count()).toBe(1)
-    expect(await rows().first().locator('.station-messages__dot').count()).toBe(0)
+    expect(await rows().first().locator('.message-row__dot').count()).toBe(0)
     expect(await listReads()).toHaveLength(before + 1)
   })
 

@@ -53,7 +53,7 @@ function mountList() {
   })
   const wrapper = mount(Host, { attachTo: document.body })
   mounted.push(wrapper)
-  const rows = () => wrapper.findAll('.station-messages__row')
+  const rows = () => wrapper.findAll('.message-row')
   return { wrapper, rows }
 }
 
@@ -115,7 +115,7 @@ describe('station message list', () => {
     expect(rows()[0].text()).toContain('通知1')
     expect(rows()[0].text()).toContain('刘芳/liufang')
     expect(rows()[0].text()).toContain('05-06 09:05')
-    expect(rows().map((r) => r.find('.station-messages__dot').exists())).toEqual([true, false])
+    expect(rows().map((r) => r.find('.message-row__dot').exists())).toEqual([true, false])
     expect(wrapper.text()).toContain('没有更多数据')
   })
 
@@ -141,7 +141,7 @@ describe('station message list', () => {
       type: '',
     })
     await flushPromises()
-    expect(rows().map((r) => r.find('.station-messages__title').text())).toEqual(['通知3'])
+    expect(rows().map((r) => r.find('.message-row__title').text())).toEqual(['通知3'])
   })
 
   it('should hand a tapped row to the opener and drop its dot without reloading', async () => {
@@ -156,7 +156,7 @@ describe('station message list', () => {
     expect(mocks.toMessage).toHaveBeenCalledWith(expect.objectContaining({ id: row(1).id }), {
       toastMissingPage: false,
     })
-    expect(rows()[0].find('.station-messages__dot').exists()).toBe(false)
+    expect(rows()[0].find('.message-row__dot').exists()).toBe(false)
     expect(mocks.getMessageList).toHaveBeenCalledTimes(1)
   })
 })

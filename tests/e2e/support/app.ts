@@ -3,7 +3,8 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeAll, beforeEach } from 'vitest'
-import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { PHONE } from '../../../scripts/common.mjs'
 import { DEMO_PASSWORD, serverControl, type ServerControl } from './server'
 import { workerEnv, type WorkerEnv } from './worker'
 
@@ -16,14 +17,7 @@ export const DIALOG = '.van-dialog'
 /** The home tab's route: signed-in starts land on it. */
 export const HOME_ROUTE = 'pages/index/apply'
 
-export const PHONE: BrowserContextOptions = {
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-}
+export { PHONE }
 
 // Below the 60 s test timeout, so a missing element fails with Playwright's message rather than a timeout.
 const WAIT_MS = 15_000
