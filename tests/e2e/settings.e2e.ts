@@ -180,10 +180,10 @@ describe('about and contact pages', () => {
     await qr.waitFor()
     const box = (await qr.boundingBox())!
     await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    // held until the picture is saved, however late the page gets to it
     await app.page.mouse.down()
-    await app.page.waitForTimeout(800)
-    await app.page.mouse.up()
     expect(await app.toastText()).toBe('保存成功')
+    await app.page.mouse.up()
     expect(
       await app.page.evaluate(() =>
         (window.__qirelo as unknown as { savedPictures(): string[] }).savedPictures(),
