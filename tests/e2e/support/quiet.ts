@@ -24,9 +24,11 @@ export async function watchTime(app: App): Promise<void> {
   const watchSockets = (page: Page) =>
     page.on('websocket', (socket) => {
       pending.add(socket)
-      const done = () => pending.delete(socket)
-      for (const event of ['framesent', 'framereceived', 'close', 'socketerror'] as const)
-        socket.once(event, done)
+      const done = () => void pending.delete(socket)
+      socket.once('framesent', done)
+      socket.once('framereceived', done)
+      socket.once('close', done)
+      socket.once('socketerror', done)
     })
   app.context.pages().forEach(watchSockets)
   app.context.on('page', watchSockets)
