@@ -169,7 +169,7 @@ describe('useNoticeDetail', () => {
       envelope({ title: 't', creatorUser: 'c', bodyText: '<p>b</p>', files: '[{"name":"a","fileId":"f"}]' }),
     )
     const notice = useNoticeDetail()
-    await notice.load('4180%2B01%2525')
+    await notice.load({ id: '4180%2B01%2525' })
     expect(mocks.getMessageDetail).toHaveBeenCalledWith('4180+01%25')
     expect(notice.detail.value?.title).toBe('t')
     expect(notice.attachments.value).toEqual([{ name: 'a', fileId: 'f' }])
@@ -178,7 +178,7 @@ describe('useNoticeDetail', () => {
   it('should stay empty when the detail fails', async () => {
     mocks.getMessageDetail.mockRejectedValueOnce('消息不存在')
     const notice = useNoticeDetail()
-    await notice.load('1')
+    await notice.load({ id: '1' })
     expect(notice.detail.value).toBeUndefined()
     expect(notice.attachments.value).toEqual([])
   })
@@ -190,7 +190,7 @@ describe('notice detail', () => {
       envelope({ title: '标题', creatorUser: '刘芳/liufang', bodyText: '<p>正文</p>', files }),
     )
     const notice = useNoticeDetail()
-    await notice.load('1')
+    await notice.load({ id: '1' })
     const wrapper = mount(NoticeDetailView, { props: { notice } })
     mounted.push(wrapper)
     expect(wrapper.find('.notice-detail__title').text()).toBe('标题')

@@ -1,3 +1,4 @@
+import { pageUrl } from '@/platform/pageUrl'
 import { isSessionEndCode, isSuccessCode } from '@/utils/normalize'
 
 export const SIGN_PAGE = '/pages/sign/sign'
@@ -18,17 +19,15 @@ export function signCheckInRoute(scanned: string): string | null {
     return null
   }
   if (!isObject(record) || record.type !== 'sign') return null
-  const type = encodeURIComponent(text(record.sign_type))
-  const id = encodeURIComponent(text(record.mainDataId))
-  return `${SIGN_PAGE}?type=${type}&id=${id}`
+  return pageUrl(SIGN_PAGE, { type: text(record.sign_type), id: text(record.mainDataId) })
 }
 
 export function personalDataRoute(baseInfo: object): string {
-  return `${PERSONAL_DATA_PAGE}?baseInfo=${encodeURIComponent(JSON.stringify(baseInfo))}`
+  return pageUrl(PERSONAL_DATA_PAGE, { baseInfo })
 }
 
 export function externalPageRoute(title: string, url: string): string {
-  return `${EXTERNAL_PAGE}?fullName=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`
+  return pageUrl(EXTERNAL_PAGE, { fullName: title, url })
 }
 
 export type AvatarReply =

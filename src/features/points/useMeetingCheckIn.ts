@@ -1,16 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getDataInfo } from '@/api/dataInterface'
+import type { PageQuery } from '@/platform/pageContext'
+import { readQuery } from '@/platform/pageUrl'
 import { PointsServerIds, type MeetingType } from './ids'
 import { checkInInterface, formatSignDate, meetingType } from './meetings'
 import type { PartyMemberRecord } from './types'
-
-function decodeOnce(value: string | undefined): string {
-  try {
-    return decodeURIComponent(value ?? '')
-  } catch {
-    return ''
-  }
-}
 
 export function useMeetingCheckIn() {
   const kindText = ref('')
@@ -48,10 +42,11 @@ export function useMeetingCheckIn() {
     }
   }
 
-  /** Takes the route's still-encoded `type` and `id`. */
-  function start(query: Record<string, string | undefined>) {
-    meetingId = decodeOnce(query.id)
-    type = meetingType(decodeOnce(query.type))
+  /** Takes the route's `type` and `id`. */
+  function start(query: PageQuery) {
+    const read = readQuery(query, { id: 'text', type: 'text' })
+    meetingId = read.id
+    type = meetingType(read.type)
     void loadMember()
     if (!type) return
     kindText.value = type.kindText

@@ -1,3 +1,5 @@
+import type { PageQuery } from '@/platform/pageContext'
+import { pageUrl } from '@/platform/pageUrl'
 import { computed, reactive, ref } from 'vue'
 import { getDataInterfaceResWithParams } from '@/api/dataInterface'
 import { createModel, getModelInfo, updateModel } from '@/api/model'
@@ -95,9 +97,9 @@ export function usePointsDeclaration(kind: DeclarationKindRecord) {
     }
   }
 
-  /** Starts the form from the route's still-encoded `formData`. */
-  function start(encodedFormData: string | undefined) {
-    const received = readHandOver(encodedFormData)
+  /** Starts the form from the route's `formData`. */
+  function start(query: PageQuery) {
+    const received = readHandOver(query)
     if (!received) return
     handOver.value = received
     recordId.value = received.shenbaojilu_id ? String(received.shenbaojilu_id) : ''
@@ -137,7 +139,7 @@ export function usePointsDeclaration(kind: DeclarationKindRecord) {
       title: '申报成功',
       icon: 'success',
       complete: () => {
-        redirectTo({ url: `${TASK_LIST_ROUTE}?type=${encodeURIComponent(kind.kind)}` }).catch(() =>
+        redirectTo({ url: pageUrl(TASK_LIST_ROUTE, { type: kind.kind }) }).catch(() =>
           showToast({ title: '暂无此页面' }),
         )
       },

@@ -1,3 +1,5 @@
+import type { PageQuery } from '@/platform/pageContext'
+import { readQuery } from '@/platform/pageUrl'
 import { ref, shallowRef } from 'vue'
 import { getDataInterfaceRes } from '@/api/dataInterface'
 
@@ -27,14 +29,9 @@ export function useTabbedRows<Row>(tabs: readonly RowsTab[]) {
     }
   }
 
-  /** The route's still-encoded `type` chooses the first tab: "niandu" the second, anything else the first. */
-  function start(encodedType: string | undefined) {
-    let type = ''
-    try {
-      type = decodeURIComponent(encodedType ?? '')
-    } catch {
-      // an undecodable value selects the first tab like any other
-    }
+  /** The route's `type` chooses the first tab: "niandu" the second, anything else the first. */
+  function start(query: PageQuery) {
+    const { type } = readQuery(query, { type: 'text' })
     void selectTab(type === 'niandu' ? 1 : 0)
   }
 
