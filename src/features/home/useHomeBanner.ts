@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { getModelList } from '@/api/model'
+import { useLatest } from '@/composables/useLatest'
 import { define } from '@/config/define'
 import { isSuccessCode } from '@/utils/normalize'
 
@@ -16,13 +17,13 @@ export function bannerPicture(address: unknown): string {
 /** The banner pictures: the `F_Icon` of each row of the banner model, in list order. */
 export function useHomeBanner() {
   const pictures = ref<string[]>([])
-  let latest = 0
+  const latest = useLatest()
 
   async function load(): Promise<void> {
-    const ticket = ++latest
+    const current = latest.begin()
     try {
       const answer = await getModelList(BANNER_MODEL_ID, {})
-      if (ticket !== latest || !isSuccessCode(answer.code)) return
+      if (!current() || !isSuccessCode(answer.code)) return
       const list = Array.isArray(answer.data?.list) ? answer.data.list : []
       pictures.value = list.map((row) => bannerPicture(row.F_Icon)).filter(Boolean)
     } catch {

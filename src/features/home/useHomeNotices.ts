@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { getMessageList } from '@/api/message'
+import { useLatest } from '@/composables/useLatest'
 import type { MessageListQuery, MessageRecord } from '@/types/message'
 import { toInt } from '@/utils/normalize'
 import { toMessage } from '@/utils/toMessage'
@@ -19,14 +20,14 @@ export function useHomeNotices() {
   const rows = ref<MessageRecord[]>([])
   const total = ref(0)
   const title = computed(() => `通知公告（未读 ${total.value}）`)
-  let latest = 0
+  const latest = useLatest()
 
   /** A failure keeps what is shown; an answer to a superseded load is dropped. */
   async function load(): Promise<void> {
-    const ticket = ++latest
+    const current = latest.begin()
     try {
       const { data } = await getMessageList({ ...HOME_NOTICE_QUERY })
-      if (ticket !== latest) return
+      if (!current()) return
       rows.value = Array.isArray(data?.list) ? data.list.slice(0, MAX_ROWS) : []
       total.value = Math.max(0, toInt(data?.pagination?.total))
     } catch {

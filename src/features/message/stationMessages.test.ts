@@ -9,14 +9,14 @@ const mocks = vi.hoisted(() => ({
   getMessageDetail: vi.fn(),
   getDownloadUrl: vi.fn(),
   toMessage: vi.fn(),
-  openURL: vi.fn(),
+  downloadFromAddress: vi.fn(),
 }))
 vi.mock('@/api/message', () => ({
   getMessageList: mocks.getMessageList,
   getMessageDetail: mocks.getMessageDetail,
 }))
 vi.mock('@/api/file', () => ({ getDownloadUrl: mocks.getDownloadUrl }))
-vi.mock('@/platform/runtime', () => ({ openURL: mocks.openURL }))
+vi.mock('@/platform/files', () => ({ downloadFromAddress: mocks.downloadFromAddress }))
 vi.mock('@/utils/toMessage', async (original) => ({
   ...(await original<typeof import('@/utils/toMessage')>()),
   toMessage: mocks.toMessage,
@@ -78,14 +78,17 @@ describe('parseAttachments', () => {
 describe('openAttachment', () => {
   beforeEach(() => {
     mocks.getDownloadUrl.mockReset()
-    mocks.openURL.mockReset()
+    mocks.downloadFromAddress.mockReset()
   })
 
-  it('should open the short-lived link on the configured server', async () => {
+  it('should download the short-lived link on the configured server under the file name', async () => {
     mocks.getDownloadUrl.mockResolvedValueOnce(envelope({ url: '/api/file/Download?encryption=abc' }))
     await openAttachment({ name: '纪要.txt', fileId: '20250415_meeting_minutes.txt' })
     expect(mocks.getDownloadUrl).toHaveBeenCalledWith('annex', '20250415_meeting_minutes.txt')
-    expect(mocks.openURL).toHaveBeenCalledWith(`${define.baseURL}/api/file/Download?encryption=abc`)
+    expect(mocks.downloadFromAddress).toHaveBeenCalledWith(
+      `${define.baseURL}/api/file/Download?encryption=abc`,
+      '纪要.txt',
+    )
   })
 
   it.each([
@@ -94,7 +97,7 @@ describe('openAttachment', () => {
   ])('should open nothing when %s', async (_case, answer) => {
     answer()
     await openAttachment({ name: 'a', fileId: 'b' })
-    expect(mocks.openURL).not.toHaveBeenCalled()
+    expect(mocks.downloadFromAddress).not.toHaveBeenCalled()
   })
 })
 

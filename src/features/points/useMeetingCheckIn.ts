@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getDataInfo } from '@/api/dataInterface'
+import { useWriteLock } from '@/composables/useWriteLock'
 import type { PageQuery } from '@/platform/pageContext'
 import { readQuery } from '@/platform/pageUrl'
 import { PointsServerIds, type MeetingType } from './ids'
@@ -11,7 +12,8 @@ export function useMeetingCheckIn() {
   const meetingName = ref('')
   const buttonShown = ref(false)
   const memberRead = ref(false)
-  const signing = ref(false)
+  const lock = useWriteLock()
+  const signing = lock.locked
   const done = ref(false)
   const signTime = ref('')
   const member = shallowRef<PartyMemberRecord | null>(null)
@@ -54,17 +56,19 @@ export function useMeetingCheckIn() {
   }
 
   async function signIn() {
-    if (!type || !canSign.value) return
-    signing.value = true
-    try {
-      await getDataInfo(checkInInterface(type, member.value), { hy_id: meetingId })
-    } catch {
-      signing.value = false
-      return
-    }
-    signTime.value = formatSignDate(new Date())
-    buttonShown.value = false
-    done.value = true
+    const meeting = type
+    if (!meeting || !canSign.value) return
+    // a check-in that went through keeps the lock: it is done once
+    await lock.run(async () => {
+      try {
+        await getDataInfo(checkInInterface(meeting, member.value), { hy_id: meetingId })
+      } catch {
+        return false
+      }
+      signTime.value = formatSignDate(new Date())
+      buttonShown.value = false
+      done.value = true
+    })
   }
 
   return { kindText, meetingName, buttonShown, canSign, signing, done, signTime, start, signIn }

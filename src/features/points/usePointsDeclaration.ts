@@ -1,3 +1,4 @@
+import { useWriteLock } from '@/composables/useWriteLock'
 import type { PageQuery } from '@/platform/pageContext'
 import { pageUrl } from '@/platform/pageUrl'
 import { computed, reactive, ref } from 'vue'
@@ -36,7 +37,8 @@ export function usePointsDeclaration(kind: DeclarationKindRecord) {
   const recordId = ref('')
   const remark = ref<string | undefined>('')
   const loadState = ref<LoadState>('idle')
-  const saving = ref(false)
+  const lock = useWriteLock()
+  const saving = lock.locked
 
   const totals = computed(() => computeTotals(lists))
   const periodText = computed(() =>
@@ -118,7 +120,10 @@ export function usePointsDeclaration(kind: DeclarationKindRecord) {
   async function submit() {
     const received = handOver.value
     if (!canSubmit.value || !received) return
-    saving.value = true
+    await lock.run(() => save(received))
+  }
+
+  async function save(received: DeclarationHandOver) {
     const declaration = generateSubmitForm({
       ...lists,
       handOver: received,
@@ -130,9 +135,8 @@ export function usePointsDeclaration(kind: DeclarationKindRecord) {
     try {
       await (record.id ? updateModel(kind.modelId, record) : createModel(kind.modelId, record))
     } catch {
-      saving.value = false
       showToast({ title: SAVE_FAILED, icon: 'error' })
-      return
+      return false
     }
     // Stays locked: replacing this page means going back can never save the same task twice.
     showToast({

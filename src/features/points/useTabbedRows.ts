@@ -2,6 +2,7 @@ import type { PageQuery } from '@/platform/pageContext'
 import { readQuery } from '@/platform/pageUrl'
 import { ref, shallowRef } from 'vue'
 import { getDataInterfaceRes } from '@/api/dataInterface'
+import { useLatest } from '@/composables/useLatest'
 
 export interface RowsTab {
   interfaceId: string
@@ -15,15 +16,15 @@ export interface RowsTab {
 export function useTabbedRows<Row>(tabs: readonly RowsTab[]) {
   const active = ref(0)
   const rows = shallowRef<Row[]>([])
-  let latest = 0
+  const latest = useLatest()
 
   async function selectTab(index: number) {
     active.value = index
     const { interfaceId, params } = tabs[index]
-    const ticket = ++latest
+    const current = latest.begin()
     try {
       const answer = await getDataInterfaceRes<Row>(interfaceId, params)
-      if (ticket === latest) rows.value = Array.isArray(answer.data?.data) ? answer.data.data : []
+      if (current()) rows.value = Array.isArray(answer.data?.data) ? answer.data.data : []
     } catch {
       // the request layer has shown the server's message; the last rows stay
     }
