@@ -5,6 +5,8 @@ import { define } from '@/config/define'
 import { isSuccessCode } from '@/utils/normalize'
 
 export const BANNER_MODEL_ID = '411522103364289669'
+/** A banner answer of thousands of rows would draw thousands of slides and dots and hold the home tab. */
+export const MAX_BANNER_SLIDES = 20
 
 /** A server path is read from the configured server; only web addresses are taken as they are. */
 export function bannerPicture(address: unknown): string {
@@ -25,7 +27,13 @@ export function useHomeBanner() {
       const answer = await getModelList(BANNER_MODEL_ID, {})
       if (!current() || !isSuccessCode(answer.code)) return
       const list = Array.isArray(answer.data?.list) ? answer.data.list : []
-      pictures.value = list.map((row) => bannerPicture(row.F_Icon)).filter(Boolean)
+      const shown: string[] = []
+      for (const row of list) {
+        const picture = bannerPicture(row?.F_Icon)
+        if (picture) shown.push(picture)
+        if (shown.length === MAX_BANNER_SLIDES) break
+      }
+      pictures.value = shown
     } catch {
       // no slides; the request layer has shown its toast
     }

@@ -18,8 +18,9 @@ const MAX_ROWS = 3
 export function useHomeNotices() {
   // deep on purpose: the opener marks a row read in place and its dot must go at once
   const rows = ref<MessageRecord[]>([])
-  const total = ref(0)
-  const title = computed(() => `通知公告（未读 ${total.value}）`)
+  // undefined until a list has answered: a count still loading is not shown as 0
+  const total = ref<number>()
+  const title = computed(() => (total.value === undefined ? '通知公告' : `通知公告（未读 ${total.value}）`))
   const latest = useLatest()
 
   /** A failure keeps what is shown; an answer to a superseded load is dropped. */

@@ -4,6 +4,8 @@ import { isSessionEndCode, isSuccessCode } from '@/utils/normalize'
 export const SIGN_PAGE = '/pages/sign/sign'
 export const PERSONAL_DATA_PAGE = '/pages/my/personalData/index'
 export const EXTERNAL_PAGE = '/pages/apply/externalLink/index'
+export const PRIVACY_POLICY_PAGE = '/pages/my/privacyPolicy/index'
+export const SERVICE_AGREEMENT_PAGE = '/pages/my/serviceAgreement/index'
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -28,6 +30,11 @@ export function personalDataRoute(baseInfo: object): string {
 
 export function externalPageRoute(title: string, url: string): string {
   return pageUrl(EXTERNAL_PAGE, { fullName: title, url })
+}
+
+/** A configured policy address opens in the web view; without one, the text shipped with the app shows. */
+export function policyRoute(title: string, url: string, shippedPage: string): string {
+  return url.trim() ? externalPageRoute(title, url.trim()) : shippedPage
 }
 
 export type AvatarReply =

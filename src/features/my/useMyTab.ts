@@ -14,7 +14,14 @@ import { scanCode } from '@/platform/scanner'
 import { useAppStore } from '@/store'
 import type { UserBaseInfo } from '@/types/user'
 import { endSessionWithToast } from '@/utils/session'
-import { externalPageRoute, personalDataRoute, readAvatarReply, signCheckInRoute } from './myTab'
+import {
+  personalDataRoute,
+  policyRoute,
+  PRIVACY_POLICY_PAGE,
+  readAvatarReply,
+  SERVICE_AGREEMENT_PAGE,
+  signCheckInRoute,
+} from './myTab'
 
 const AVATAR_KIND = 'userAvatar'
 const AVATAR_FAILED = '头像更换失败'
@@ -125,12 +132,12 @@ export function useMyTab() {
     {
       title: '隐私政策',
       icon: 'description-o',
-      open: () => open(externalPageRoute('隐私政策', settings.privacyPolicyUrl)),
+      open: () => open(policyRoute('隐私政策', settings.privacyPolicyUrl, PRIVACY_POLICY_PAGE)),
     },
     {
       title: '服务协议',
       icon: 'notes-o',
-      open: () => open(externalPageRoute('服务协议', settings.serviceAgreementUrl)),
+      open: () => open(policyRoute('服务协议', settings.serviceAgreementUrl, SERVICE_AGREEMENT_PAGE)),
     },
     { title: '修改密码', icon: 'lock', open: () => open('/pages/my/modifyPsd/index') },
     { title: '设置', icon: 'setting-o', open: () => open('/pages/my/settings/index') },
