@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { List } from 'vant'
 import { define } from '@/config/define'
 import type { MessageRecord } from '@/types/message'
 
@@ -27,6 +28,7 @@ const { useStationMessages } = await import('./useStationMessages')
 const { useNoticeDetail } = await import('./useNoticeDetail')
 const StationMessageList = (await import('./StationMessageList.vue')).default
 const NoticeDetailView = (await import('./NoticeDetail.vue')).default
+const PagedRows = (await import('@/components/common/PagedRows.vue')).default
 
 const envelope = <T>(data: T) => ({ code: 200, msg: '', data })
 const row = (n: number, isRead = 0): MessageRecord => ({
@@ -120,6 +122,21 @@ describe('station message list', () => {
     expect(rows()[0].text()).toContain('05-06 09:05')
     expect(rows().map((r) => r.find('.message-row__dot').exists())).toEqual([true, false])
     expect(wrapper.text()).toContain('没有更多数据')
+  })
+
+  it('should append page 2 and leave the drawing of page 1 as it was', async () => {
+    const full = Array.from({ length: 20 }, (_, i) => row(i + 1))
+    mocks.getMessageList.mockResolvedValueOnce(page(...full)).mockResolvedValueOnce(page(row(21)))
+    const { wrapper, rows } = mountList()
+    await flushPromises()
+    const firstPage = wrapper.findComponent(PagedRows)
+    const drawing = firstPage.vm.$.subTree
+    wrapper.findComponent(List).vm.$emit('load')
+    await flushPromises()
+    expect(rows()).toHaveLength(21)
+    expect(rows()[20].text()).toContain('通知21')
+    // the same drawing: page 1 was not rendered again for page 2
+    expect(firstPage.vm.$.subTree).toBe(drawing)
   })
 
   it('should reload once from page 1, 300 ms after the last change of the search text', async () => {
