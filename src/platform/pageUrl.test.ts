@@ -21,7 +21,11 @@ describe('pageUrl', () => {
   })
 
   it('should round-trip through readQuery, an 18-digit id staying text', () => {
-    const sent = { id: '428273667848280011', title: '50% & more', data: { list: [1, '二'], id: '9007199254740993' } }
+    const sent = {
+      id: '428273667848280011',
+      title: '50% & more',
+      data: { list: [1, '二'], id: '9007199254740993' },
+    }
     const url = pageUrl('/p', sent)
     expect(readQuery(queryOf(url), { id: 'text', title: 'text', data: 'json' })).toEqual(sent)
   })

@@ -30,7 +30,9 @@ describe('RichText', () => {
   })
 
   it('should keep harmless styles and the sanitising of scripts and handlers', () => {
-    const wrapper = draw('<p style="text-align: center">a</p><img src="x" onerror="alert(1)"><script>1</script>')
+    const wrapper = draw(
+      '<p style="text-align: center">a</p><img src="x" onerror="alert(1)"><script>1</script>',
+    )
     expect(wrapper.find('p').attributes('style')).toBe('text-align: center')
     expect(wrapper.find('img').attributes('onerror')).toBeUndefined()
     expect(wrapper.find('script').exists()).toBe(false)

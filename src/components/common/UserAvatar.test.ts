@@ -6,7 +6,11 @@ import UserAvatar from './UserAvatar.vue'
 
 describe('avatarPicture', () => {
   it.each([
-    ['a server path', '/api/file/Image/userAvatar/a.png', `${define.baseURL}/api/file/Image/userAvatar/a.png`],
+    [
+      'a server path',
+      '/api/file/Image/userAvatar/a.png',
+      `${define.baseURL}/api/file/Image/userAvatar/a.png`,
+    ],
     ['a web address', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
     ['no avatar', '', ''],
     ['blanks', '  ', ''],

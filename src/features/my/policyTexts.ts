@@ -45,7 +45,9 @@ export const PRIVACY_POLICY: PolicyDocument = {
     },
     {
       heading: '六、联系我们',
-      paragraphs: ['对本政策有任何疑问，请通过“设置”中的“联系我们”与我们联系。政策更新时，我们会在应用内告知您。'],
+      paragraphs: [
+        '对本政策有任何疑问，请通过“设置”中的“联系我们”与我们联系。政策更新时，我们会在应用内告知您。',
+      ],
     },
   ],
 }

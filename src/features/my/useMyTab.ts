@@ -143,5 +143,14 @@ export function useMyTab() {
     { title: '设置', icon: 'setting-o', open: () => open('/pages/my/settings/index') },
   ]
 
-  return { ready, baseInfo, realName, avatarUrl, changingAvatar: avatarLock.locked, changeAvatar, openPersonalData, menu }
+  return {
+    ready,
+    baseInfo,
+    realName,
+    avatarUrl,
+    changingAvatar: avatarLock.locked,
+    changeAvatar,
+    openPersonalData,
+    menu,
+  }
 }
