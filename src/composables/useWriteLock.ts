@@ -22,8 +22,11 @@ export function useWriteLock(): WriteLock {
     left = true
     locked.value = true
   }
-  const off = usePageContext()?.on('unload', leave)
-  if (getCurrentInstance()) onUnmounted(() => off?.())
+  // outside a component (a plain call in a test) there is no page to leave
+  if (getCurrentInstance()) {
+    const off = usePageContext()?.on('unload', leave)
+    onUnmounted(() => off?.())
+  }
 
   async function run(action: () => Promise<WriteOutcome>): Promise<void> {
     if (locked.value || left) return
