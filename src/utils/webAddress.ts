@@ -5,12 +5,14 @@ export function safeWebAddress(encoded: string | undefined): string | undefined 
   try {
     address = decodeURIComponent(encoded)
   } catch {
+    // not URI-encoded: no address
     return undefined
   }
   try {
     const { protocol } = new URL(address)
     return protocol === 'http:' || protocol === 'https:' ? address : undefined
   } catch {
+    // not an absolute address
     return undefined
   }
 }

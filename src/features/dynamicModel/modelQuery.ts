@@ -37,6 +37,7 @@ export function decodeQueryValue(raw: string | undefined): string {
   try {
     return decodeURIComponent(raw)
   } catch {
+    // not URI-encoded: taken as it came
     return raw
   }
 }
@@ -47,6 +48,7 @@ function parseJson(raw: string | undefined): unknown {
   try {
     return JSON.parse(text)
   } catch {
+    // not JSON: no value
     return undefined
   }
 }

@@ -8,7 +8,7 @@ import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { createPageContext, PAGE_CONTEXT } from '@/platform/pageContext'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { bus } from '@/utils/bus'
+import { bus } from '@/app/bus'
 import { readModelFormQuery } from './modelQuery'
 import { useModelRecord, type ParserHandle } from './useModelRecord'
 

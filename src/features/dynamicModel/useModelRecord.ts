@@ -4,13 +4,13 @@ import { fillForPage, parseFormConf, parseRecordData, recordDataText } from '@/c
 import type { FormAllow, FormConf, FormDataRecord, ModelRecord } from '@/components/vesk/core/types'
 import { showToast } from '@/platform/feedback'
 import { onUnload } from '@/platform/pageHooks'
-import { setStorageSync } from '@/platform/storage'
-import { bus } from '@/utils/bus'
-import { hasBtnP } from '@/utils/permission'
+import { writeStored } from '@/platform/storedValues'
+import { bus } from '@/app/bus'
+import { hasBtnP } from '@/app/permission'
 import { backLater, BACK_DELAY_MS, openModelConfig } from './openModelConfig'
+import { toldUser } from '@/request'
 
 export const PREVIEW_SAVE_TEXT = '功能预览不支持数据保存'
-export const EXTRA_KEY = 'dynamicModelExtra'
 
 /** What the page hands to `submitForm` of its parser. */
 export interface ParserHandle {
@@ -70,16 +70,17 @@ export function useModelRecord() {
     if (!config) return
     const conf = parseFormConf(config.formData)
     if (!options.recordId) {
-      setStorageSync(EXTRA_KEY, {})
+      writeStored('dynamicModelExtra', {})
       record = { id: '', data: '' }
       show(conf, {}, options)
       return
     }
-    setStorageSync(EXTRA_KEY, { modelId, id: options.recordId, type: 2 })
+    writeStored('dynamicModelExtra', { modelId, id: options.recordId, type: 2 })
     let answer: ModelRecord | null | undefined
     try {
       answer = (await getModelInfo(modelId, options.recordId)).data
-    } catch {
+    } catch (error) {
+      toldUser(error, 'model record')
       return
     }
     record = { ...(answer ?? { data: '' }), id: answer?.id ? String(answer.id) : options.recordId }
@@ -135,6 +136,7 @@ export function useModelRecord() {
         : createModel(modelId, { ...saving, id: '' }))
       msg = String(answer.msg ?? '')
     } catch {
+      // the request layer has shown why; the form may be saved again
       submitted = false
       activeParser?.releaseSubmit?.()
       unlock()

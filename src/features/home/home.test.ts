@@ -5,7 +5,7 @@ import type { MessageRecord } from '@/types/message'
 const mocks = vi.hoisted(() => ({ getMessageList: vi.fn(), getModelList: vi.fn(), toMessage: vi.fn() }))
 vi.mock('@/api/message', () => ({ getMessageList: mocks.getMessageList }))
 vi.mock('@/api/model', () => ({ getModelList: mocks.getModelList }))
-vi.mock('@/utils/toMessage', () => ({ toMessage: mocks.toMessage }))
+vi.mock('@/app/toMessage', () => ({ toMessage: mocks.toMessage }))
 
 const { useHomeNotices, HOME_NOTICE_QUERY } = await import('./useHomeNotices')
 const { bannerPicture, useHomeBanner, BANNER_MODEL_ID } = await import('./useHomeBanner')

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { getMessageList } from '@/api/message'
 import type { MessageListQuery, MessageRecord } from '@/types/message'
 import { toInt } from '@/utils/normalize'
-import { toMessage } from '@/utils/toMessage'
+import { toMessage } from '@/app/toMessage'
 
 export const HOME_NOTICE_QUERY: Readonly<MessageListQuery> = Object.freeze({
   isRead: 0,

@@ -18,6 +18,7 @@ export function parseAttachments(files: unknown): NoticeAttachment[] {
   try {
     list = JSON.parse(files)
   } catch {
+    // not JSON: no attachments
     return []
   }
   if (!Array.isArray(list)) return []

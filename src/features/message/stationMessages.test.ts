@@ -17,8 +17,8 @@ vi.mock('@/api/message', () => ({
 }))
 vi.mock('@/api/file', () => ({ getDownloadUrl: mocks.getDownloadUrl }))
 vi.mock('@/platform/runtime', () => ({ openURL: mocks.openURL }))
-vi.mock('@/utils/toMessage', async (original) => ({
-  ...(await original<typeof import('@/utils/toMessage')>()),
+vi.mock('@/app/toMessage', async (original) => ({
+  ...(await original<typeof import('@/app/toMessage')>()),
   toMessage: mocks.toMessage,
 }))
 

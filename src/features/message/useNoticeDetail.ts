@@ -8,6 +8,7 @@ function decodeOnce(value: string | undefined): string {
   try {
     return decodeURIComponent(value)
   } catch {
+    // not URI-encoded: taken as it came
     return value
   }
 }

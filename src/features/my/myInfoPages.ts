@@ -27,6 +27,7 @@ export function decodeQueryValue(raw: string | undefined): string {
   try {
     return decodeURIComponent(raw)
   } catch {
+    // not URI-encoded: taken as it came
     return raw
   }
 }

@@ -1,3 +1,4 @@
+import { parseJson } from '@/platform/json'
 import { isSessionEndCode, isSuccessCode } from '@/utils/normalize'
 
 export const SIGN_PAGE = '/pages/sign/sign'
@@ -13,9 +14,9 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export function signCheckInRoute(scanned: string): string | null {
   let record: unknown
   try {
-    record = JSON.parse(scanned)
+    record = parseJson(scanned)
   } catch {
-    return null
+    return null // not a code of ours
   }
   if (!isObject(record) || record.type !== 'sign') return null
   const type = encodeURIComponent(text(record.sign_type))
@@ -40,6 +41,7 @@ export function readAvatarReply(statusCode: number, body: string): AvatarReply {
   try {
     envelope = JSON.parse(body)
   } catch {
+    // not JSON: read as a failed upload
     envelope = undefined
   }
   const reply = isObject(envelope) ? envelope : {}

@@ -9,7 +9,7 @@ const mocks = vi.hoisted(() => ({
   showToast: vi.fn(),
 }))
 vi.mock('@/api/oauth', () => ({ updatePassword: mocks.updatePassword }))
-vi.mock('@/store', () => ({ useAppStore: () => ({ dispatch: mocks.dispatch }) }))
+vi.mock('@/app/session', () => ({ LOGIN_PAGE: '/pages/login/index', signOut: mocks.dispatch }))
 vi.mock('@/platform/navigation', () => ({ reLaunch: mocks.reLaunch }))
 vi.mock('@/platform/feedback', () => ({ showToast: mocks.showToast }))
 
@@ -92,7 +92,7 @@ describe('usePasswordChange', () => {
       code: 'x7k2',
       timestamp: key,
     })
-    expect(mocks.dispatch).toHaveBeenCalledWith('user/logout')
+    expect(mocks.dispatch).toHaveBeenCalledOnce()
     expect(mocks.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/index' })
     expect(order).toEqual(['logout', 'relaunch'])
     expect(mocks.showToast).not.toHaveBeenCalled()

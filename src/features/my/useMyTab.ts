@@ -10,7 +10,7 @@ import { onShow } from '@/platform/pageHooks'
 import { scanCode } from '@/platform/scanner'
 import { useAppStore } from '@/store'
 import type { UserBaseInfo } from '@/types/user'
-import { endSessionWithToast } from '@/utils/session'
+import { endSessionWithToast } from '@/app/session'
 import { externalPageRoute, personalDataRoute, readAvatarReply, signCheckInRoute } from './myTab'
 
 const AVATAR_KIND = 'userAvatar'
@@ -32,6 +32,7 @@ export async function scanForCheckIn(): Promise<void> {
   try {
     scanned = (await scanCode()).result
   } catch {
+    // closed without a code
     return
   }
   const route = signCheckInRoute(scanned)
@@ -39,6 +40,7 @@ export async function scanForCheckIn(): Promise<void> {
   try {
     await navigateTo({ url: route })
   } catch {
+    // the check-in page is not in this build
     showToast({ title: '暂无此页面', icon: 'none' })
   }
 }
@@ -80,6 +82,7 @@ export function useMyTab() {
       try {
         ;[filePath] = (await chooseImage({ count: 1, sizeType: ['original', 'compressed'] })).tempFilePaths
       } catch {
+        // no picture chosen
         return
       }
       let reply
@@ -93,6 +96,7 @@ export function useMyTab() {
         })
         reply = readAvatarReply(answer.statusCode, answer.data)
       } catch {
+        // no answer from the upload
         showToast({ title: AVATAR_FAILED, icon: 'none' })
         return
       }

@@ -3,7 +3,7 @@ import { updatePassword } from '@/api/oauth'
 import { define } from '@/config/define'
 import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
-import { useAppStore } from '@/store'
+import { LOGIN_PAGE, signOut } from '@/app/session'
 import { md5 } from '@/utils/md5'
 import {
   passwordFieldError,
@@ -12,13 +12,10 @@ import {
   type PasswordFormValues,
 } from './passwordRules'
 
-const LOGIN_PAGE = '/pages/login/index'
-
 const newCaptchaKey = () => String(Math.random())
 
 /** The password change form: captcha, field checks and the change itself, which ends the session. */
 export function usePasswordChange() {
-  const store = useAppStore()
   const form = reactive<PasswordFormValues>({ oldPassword: '', password: '', repeatPsd: '', code: '' })
   const captchaKey = ref(newCaptchaKey())
   const captchaUrl = computed(
@@ -57,7 +54,7 @@ export function usePasswordChange() {
       return
     }
     try {
-      await store.dispatch('user/logout')
+      await signOut()
     } catch {
       // the request layer has shown why; the session stays, and the used captcha needs a successor
       renewCaptcha()

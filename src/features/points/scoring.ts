@@ -208,6 +208,7 @@ export function readHandOver(encoded: string | undefined): DeclarationHandOver |
     if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
     return value as DeclarationHandOver
   } catch {
+    // not an encoded record: nothing handed over
     return undefined
   }
 }

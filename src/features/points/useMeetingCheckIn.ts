@@ -3,11 +3,13 @@ import { getDataInfo } from '@/api/dataInterface'
 import { PointsServerIds, type MeetingType } from './ids'
 import { checkInInterface, formatSignDate, meetingType } from './meetings'
 import type { PartyMemberRecord } from './types'
+import { toldUser } from '@/request'
 
 function decodeOnce(value: string | undefined): string {
   try {
     return decodeURIComponent(value ?? '')
   } catch {
+    // not URI-encoded: no value
     return ''
   }
 }
@@ -63,7 +65,8 @@ export function useMeetingCheckIn() {
     signing.value = true
     try {
       await getDataInfo(checkInInterface(type, member.value), { hy_id: meetingId })
-    } catch {
+    } catch (error) {
+      toldUser(error, 'check-in')
       signing.value = false
       return
     }
