@@ -7,8 +7,8 @@ import { onUnload } from '@/platform/pageHooks'
 import { writeStored } from '@/platform/storedValues'
 import { bus } from '@/app/bus'
 import { hasBtnP } from '@/app/permission'
-import { backLater, BACK_DELAY_MS, openModelConfig } from './openModelConfig'
 import { toldUser } from '@/request'
+import { backLater, BACK_DELAY_MS, openModelConfig } from './openModelConfig'
 
 export const PREVIEW_SAVE_TEXT = '功能预览不支持数据保存'
 
@@ -135,8 +135,9 @@ export function useModelRecord() {
         ? updateModel(modelId, saving)
         : createModel(modelId, { ...saving, id: '' }))
       msg = String(answer.msg ?? '')
-    } catch {
-      // the request layer has shown why; the form may be saved again
+    } catch (error) {
+      toldUser(error, 'model save')
+      // the form may be saved again
       submitted = false
       activeParser?.releaseSubmit?.()
       unlock()

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { getModelList } from '@/api/model'
 import { define } from '@/config/define'
 import { isSuccessCode } from '@/utils/normalize'
+import { toldUser } from '@/request'
 
 export const BANNER_MODEL_ID = '411522103364289669'
 
@@ -25,8 +26,9 @@ export function useHomeBanner() {
       if (ticket !== latest || !isSuccessCode(answer.code)) return
       const list = Array.isArray(answer.data?.list) ? answer.data.list : []
       pictures.value = list.map((row) => bannerPicture(row.F_Icon)).filter(Boolean)
-    } catch {
-      // no slides; the request layer has shown its toast
+    } catch (error) {
+      toldUser(error, 'banner')
+      // no slides
     }
   }
 

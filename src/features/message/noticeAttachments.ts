@@ -2,6 +2,7 @@ import { getDownloadUrl } from '@/api/file'
 import { define } from '@/config/define'
 import { openURL } from '@/platform/runtime'
 import { toId } from '@/utils/normalize'
+import { toldUser } from '@/request'
 
 /** One attachment of a notice. */
 export interface NoticeAttachment {
@@ -42,8 +43,9 @@ export async function openAttachment(file: NoticeAttachment): Promise<void> {
   let path: string
   try {
     path = text((await getDownloadUrl('annex', file.fileId)).data?.url)
-  } catch {
-    return // the request layer has shown why
+  } catch (error) {
+    toldUser(error, 'attachment address')
+    return
   }
   if (!path) return
   const address = downloadAddress(path)

@@ -3,6 +3,9 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { define } from '@/config/define'
 import type { MessageRecord } from '@/types/message'
+import { RequestError } from '@/request'
+
+const refused = (message: string) => new RequestError('server', message, { shown: true })
 
 const mocks = vi.hoisted(() => ({
   getMessageList: vi.fn(),
@@ -89,7 +92,7 @@ describe('openAttachment', () => {
   })
 
   it.each([
-    ['the link request fails', () => mocks.getDownloadUrl.mockRejectedValueOnce('文件不存在')],
+    ['the link request fails', () => mocks.getDownloadUrl.mockRejectedValueOnce(refused('文件不存在'))],
     ['the answer has no link', () => mocks.getDownloadUrl.mockResolvedValueOnce(envelope({ url: '' }))],
   ])('should open nothing when %s', async (_case, answer) => {
     answer()
@@ -176,7 +179,7 @@ describe('useNoticeDetail', () => {
   })
 
   it('should stay empty when the detail fails', async () => {
-    mocks.getMessageDetail.mockRejectedValueOnce('消息不存在')
+    mocks.getMessageDetail.mockRejectedValueOnce(refused('消息不存在'))
     const notice = useNoticeDetail()
     await notice.load('1')
     expect(notice.detail.value).toBeUndefined()

@@ -1,6 +1,7 @@
 import { computed, shallowRef } from 'vue'
 import { getMessageDetail } from '@/api/message'
 import type { MessageDetail } from '@/types/message'
+import { toldUser } from '@/request'
 import { openAttachment, parseAttachments, type NoticeAttachment } from './noticeAttachments'
 
 function decodeOnce(value: string | undefined): string {
@@ -24,8 +25,9 @@ export function useNoticeDetail() {
     if (!id) return
     try {
       detail.value = (await getMessageDetail(id)).data ?? undefined
-    } catch {
-      // the page stays as it is; the request layer has shown why
+    } catch (error) {
+      toldUser(error, 'notice detail')
+      // the page stays as it is
     }
   }
 

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { md5 } from '@/utils/md5'
 import { passwordFieldError, passwordFormError, type PasswordFormValues } from './passwordRules'
+import { RequestError } from '@/request'
+
+const refused = (message: string) => new RequestError('server', message, { shown: true })
 
 const mocks = vi.hoisted(() => ({
   updatePassword: vi.fn(),
@@ -107,12 +110,12 @@ describe('usePasswordChange', () => {
   })
 
   it.each([
-    ['the server refuses', () => mocks.updatePassword.mockRejectedValue('验证码错误')],
+    ['the server refuses', () => mocks.updatePassword.mockRejectedValue(refused('验证码错误'))],
     [
       'the sign-out fails',
       () => {
         mocks.updatePassword.mockResolvedValue({ code: 200, msg: '', data: null })
-        mocks.dispatch.mockRejectedValue('退出失败')
+        mocks.dispatch.mockRejectedValue(refused('退出失败'))
       },
     ],
   ])('should draw a new captcha, keep the values and unlock when %s', async (_case, arrange) => {

@@ -11,6 +11,7 @@ import { scanCode } from '@/platform/scanner'
 import { useAppStore } from '@/store'
 import type { UserBaseInfo } from '@/types/user'
 import { endSessionWithToast } from '@/app/session'
+import { toldUser } from '@/request'
 import { externalPageRoute, personalDataRoute, readAvatarReply, signCheckInRoute } from './myTab'
 
 const AVATAR_KIND = 'userAvatar'
@@ -107,8 +108,9 @@ export function useMyTab() {
       }
       try {
         await UpdateAvatar(reply.name)
-      } catch {
-        return // the request layer has shown why
+      } catch (error) {
+        toldUser(error, 'avatar')
+        return
       }
       showToast({ title: '头像更换成功', icon: 'none' })
       avatarUrl.value = define.baseURL + reply.url

@@ -5,6 +5,7 @@ import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
 import { LOGIN_PAGE, signOut } from '@/app/session'
 import { md5 } from '@/utils/md5'
+import { toldUser } from '@/request'
 import {
   passwordFieldError,
   passwordFormError,
@@ -47,16 +48,18 @@ export function usePasswordChange() {
         code: form.code,
         timestamp: captchaKey.value,
       })
-    } catch {
-      // the request layer has shown why; the captcha is used up once tried
+    } catch (error) {
+      toldUser(error, 'password change')
+      // the captcha is used up once tried
       renewCaptcha()
       saving.value = false
       return
     }
     try {
       await signOut()
-    } catch {
-      // the request layer has shown why; the session stays, and the used captcha needs a successor
+    } catch (error) {
+      toldUser(error, 'sign-out')
+      // the session stays, and the used captcha needs a successor
       renewCaptcha()
       saving.value = false
       return

@@ -1,9 +1,9 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getDataInfo } from '@/api/dataInterface'
+import { toldUser } from '@/request'
 import { PointsServerIds, type MeetingType } from './ids'
 import { checkInInterface, formatSignDate, meetingType } from './meetings'
 import type { PartyMemberRecord } from './types'
-import { toldUser } from '@/request'
 
 function decodeOnce(value: string | undefined): string {
   try {

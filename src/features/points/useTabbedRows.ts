@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { getDataInterfaceRes } from '@/api/dataInterface'
+import { toldUser } from '@/request'
 
 export interface RowsTab {
   interfaceId: string
@@ -22,8 +23,9 @@ export function useTabbedRows<Row>(tabs: readonly RowsTab[]) {
     try {
       const answer = await getDataInterfaceRes<Row>(interfaceId, params)
       if (ticket === latest) rows.value = Array.isArray(answer.data?.data) ? answer.data.data : []
-    } catch {
-      // the request layer has shown the server's message; the last rows stay
+    } catch (error) {
+      toldUser(error, 'rows')
+      // the last rows stay
     }
   }
 
