@@ -1,3 +1,4 @@
+import { parseJson } from '@/platform/json'
 import { getDownloadUrl } from '@/api/file'
 import { define } from '@/config/define'
 import { openURL } from '@/platform/runtime'
@@ -17,7 +18,7 @@ export function parseAttachments(files: unknown): NoticeAttachment[] {
   if (typeof files !== 'string' || !files.trim()) return []
   let list: unknown
   try {
-    list = JSON.parse(files)
+    list = parseJson(files)
   } catch {
     // not JSON: no attachments
     return []

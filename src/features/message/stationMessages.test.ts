@@ -73,6 +73,11 @@ describe('parseAttachments', () => {
       [{ name: 'b.txt', fileId: '20250415_b.txt' }],
     ],
     ['a file id given as a number', '[{"name":"c","fileId":42}]', [{ name: 'c', fileId: '42' }]],
+    [
+      'a file id given as a number past 2^53',
+      '[{"name":"d","fileId":418000010018765431}]',
+      [{ name: 'd', fileId: '418000010018765431' }],
+    ],
   ])('should read %s', (_case, files, expected) => {
     expect(parseAttachments(files)).toEqual(expected)
   })

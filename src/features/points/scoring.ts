@@ -1,3 +1,4 @@
+import { parseJson } from '@/platform/json'
 import type {
   DeclarationHandOver,
   PointsDeclaration,
@@ -112,7 +113,7 @@ function text(value: unknown): string | undefined {
 
 /** One stored item (a JSON text or an object) as a ScoreItem in the canonical key order. */
 export function readStoredItem(stored: unknown): ScoreItem {
-  const raw: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored
+  const raw: unknown = typeof stored === 'string' ? parseJson(stored) : stored
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw new TypeError('not a score item')
   const r = raw as Record<string, unknown>
   const item = {
@@ -149,7 +150,7 @@ export interface StoredDeclaration {
 
 /** Reads a stored declaration's JSON text; throws when the text or one of its items is unreadable. */
 export function readStoredDeclaration(data: string): StoredDeclaration {
-  const record: unknown = JSON.parse(data)
+  const record: unknown = parseJson(data)
   if (!record || typeof record !== 'object' || Array.isArray(record)) throw new TypeError('not a declaration')
   const r = record as Record<string, unknown>
   const lists: Partial<ScoreLists> = {}
