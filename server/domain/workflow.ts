@@ -1062,23 +1062,22 @@ export function beforeList(state: State, user: UserRecord, category: string, que
 export function commentList(state: State, user: UserRecord, query: Fields) {
   const task = visibleTask(state, user, String(query.taskId ?? ''))
   const asc = String(query.sort ?? '').toLowerCase() === 'asc'
-  const rows = wfOf(state)
-    .comments.filter((c) => c.taskId === task.id)
-    .sort((a, b) => (asc ? a.creatorTime - b.creatorTime : b.creatorTime - a.creatorTime))
-    .map((c) => {
-      const author = state.users.find((u) => u.id === c.creatorUserId)
-      return {
-        id: c.id,
-        taskId: c.taskId,
-        text: c.text,
-        image: c.image,
-        file: c.file,
-        creatorUserName: author?.realName ?? '',
-        creatorUserHeadIcon: author ? avatarPath(author) : '',
-        creatorTime: c.creatorTime,
-        isDel: c.creatorUserId === user.id,
-      }
-    })
+  const mine = wfOf(state).comments.filter((c) => c.taskId === task.id)
+  // kept in the order written, so equal times stay in that order
+  const rows = (asc ? mine : [...mine].reverse()).map((c) => {
+    const author = state.users.find((u) => u.id === c.creatorUserId)
+    return {
+      id: c.id,
+      taskId: c.taskId,
+      text: c.text,
+      image: c.image,
+      file: c.file,
+      creatorUserName: author?.realName ?? '',
+      creatorUserHeadIcon: author ? avatarPath(author) : '',
+      creatorTime: c.creatorTime,
+      isDel: c.creatorUserId === user.id,
+    }
+  })
   return pageOf(rows, query)
 }
 
