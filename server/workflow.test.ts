@@ -248,7 +248,7 @@ describe('a flow from launch to its end', () => {
     })
 
     const ended = await info(member, processId)
-    expect(ended.flowTaskInfo).toMatchObject({ status: 2, completion: 100, thisStep: '结束' })
+    expect(ended.flowTaskInfo).toMatchObject({ status: 2, completion: 100, thisStep: '' })
     expect(ended.flowTaskInfo.endTime).toBeGreaterThan(0)
     expect(ended.flowTaskOperatorRecordList).toEqual([
       expect.objectContaining({ handleStatus: 2, userName: '张三', nodeName: '开始' }),

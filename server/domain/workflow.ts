@@ -928,7 +928,7 @@ export function taskInfo(state: State, user: UserRecord, id: string, query: Fiel
       fullName: task.fullName,
       status: task.status,
       thisStepId: current ? task.nodeIds[task.nodeIndex] : '',
-      thisStep: current?.nodeName ?? (task.status === 2 ? '结束' : ''),
+      thisStep: current?.nodeName ?? '',
       completion: task.status === 2 || task.status === 5 ? 100 : 0,
       endTime: task.endTime,
       type: flow.type,
