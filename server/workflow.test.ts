@@ -646,27 +646,26 @@ describe('comments and usual flows', () => {
     const {
       calls: [member, secretary],
     } = await users('dangyuan01', 'shuji01')
-    expect((await member('GET', `${E}/FlowUsual?type=1`)).data.list).toEqual([])
-    expect(
-      await member('POST', `${E}/FlowUsual`, {
-        objectType: '1',
-        objectId: POINTS_FLOW_ID,
-        objectData: '{"fullName":"<b>x</b>"}',
-      }),
-    ).toMatchObject({ code: 200 })
-    expect(
-      await member('POST', `${E}/FlowUsual`, { objectType: '1', objectId: POINTS_FLOW_ID, objectData: '{}' }),
-    ).toMatchObject({ code: 400 })
-    const [usual] = (await member('GET', `${E}/FlowUsual?type=1`)).data.list
-    expect(usual).toMatchObject({ objectType: '1', objectId: POINTS_FLOW_ID })
+    const usualIds = async (call: Call) =>
+      (await call('GET', `${E}/FlowUsual?type=1`)).data.list.map((u: { objectId: string }) => u.objectId)
+    expect(await usualIds(member)).toEqual([POINTS_FLOW_ID, FUND_FLOW_ID])
+    expect(await usualIds(secretary)).toEqual([ACTIVIST_FLOW_ID])
+    expect((await member('GET', `${E}/FlowUsual?type=2`)).data.list).toEqual([])
+    const add = (objectId: string, objectData = '{}') =>
+      member('POST', `${E}/FlowUsual`, { objectType: '1', objectId, objectData })
+    expect(await add(ACTIVIST_FLOW_ID, '{"fullName":"<b>x</b>"}')).toMatchObject({ code: 200 })
+    expect(await add(POINTS_FLOW_ID)).toMatchObject({ code: 400, msg: '该流程已在常用流程中' })
+    expect(await add('nothing')).toMatchObject({ code: 400, msg: '流程不存在' })
+    const usual = (await member('GET', `${E}/FlowUsual?type=1`)).data.list.at(-1)
+    expect(usual).toMatchObject({ objectType: '1', objectId: ACTIVIST_FLOW_ID })
     expect(JSON.parse(usual.objectData)).toMatchObject({
-      id: POINTS_FLOW_ID,
-      fullName: '党员积分申报审核',
+      id: ACTIVIST_FLOW_ID,
+      fullName: '入党积极分子考察',
       formType: 2,
     })
-    expect((await secretary('GET', `${E}/FlowUsual?type=1`)).data.list).toEqual([])
     expect(await member('DELETE', `${E}/FlowUsual/${POINTS_FLOW_ID}`)).toMatchObject({ code: 200 })
-    expect((await member('GET', `${E}/FlowUsual?type=1`)).data.list).toEqual([])
+    expect(await usualIds(member)).toEqual([FUND_FLOW_ID, ACTIVIST_FLOW_ID])
+    expect(await usualIds(secretary)).toEqual([ACTIVIST_FLOW_ID])
   })
 })
 

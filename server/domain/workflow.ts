@@ -6,7 +6,13 @@ import { fieldsOf, idList, type Fields } from '../http/input'
 import { matchesKeyword, pageOf, type Page } from '../lib/paging'
 import { findOrganize, positionLabel } from './organize'
 import { avatarPath } from './people'
-import { flowDefinitions, type FieldRight, type FlowDefinition, type FlowNodeDefinition } from '../seed/flows'
+import {
+  flowDefinitions,
+  usualFlowSeeds,
+  type FieldRight,
+  type FlowDefinition,
+  type FlowNodeDefinition,
+} from '../seed/flows'
 import { flowRuns, type FlowRun } from '../seed/flowTasks'
 import type { StationMessage } from '../seed/messages'
 import type { UserRecord } from '../seed/users'
@@ -1167,10 +1173,11 @@ export function deleteUsual(state: State, user: UserRecord, objectId: string) {
 
 // ---------------------------------------------------------------- reset
 
+const findSeedUser = (state: State, id: string) => state.users.find((u) => u.id === id)!
+
 function replay(state: State, run: FlowRun, now: number) {
   const wf = wfOf(state)
   const flow = flowOf(run.flowId)
-  const userOf = (id: string) => state.users.find((u) => u.id === id)!
   wf.fixedIds = {
     ...Object.fromEntries(Object.entries(run.nodeIds ?? {}).map(([code, id]) => [`node:${code}`, id])),
     ...run.operatorIds,
@@ -1179,7 +1186,7 @@ function replay(state: State, run: FlowRun, now: number) {
   let id = ''
   for (const step of run.steps) {
     const at = now - step.ago
-    const actor = userOf(step.userId)
+    const actor = findSeedUser(state, step.userId)
     if (step.action === 'save' || step.action === 'submit') {
       const saved = saveForm(
         state,
@@ -1219,6 +1226,9 @@ export function resetWorkflow(state: State, now = Date.now()): void {
   wf.replaying = true
   for (const flow of flowDefinitions) if (flow.type === 1) state.modelRecords[flow.id] = []
   for (const run of flowRuns) replay(state, run, now)
+  for (const seed of usualFlowSeeds)
+    for (const flowId of seed.flowIds)
+      addUsual(state, findSeedUser(state, seed.userId), { objectType: '1', objectId: flowId })
   wf.fixedIds = {}
   wf.replaying = false
 }
