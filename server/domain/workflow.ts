@@ -697,6 +697,11 @@ export function audit(state: State, user: UserRecord, operatorId: string, body: 
     if (freeId === user.id) throw refuse('不能加签给自己')
   }
   const wf = wfOf(state)
+  if (
+    freeId &&
+    wf.operators.some((o) => o.taskId === task.id && o.state === 'pending' && o.userId === freeId)
+  )
+    throw refuse('该人员已是本节点的审批人')
   const othersPending = wf.operators.some(
     (o) => o.taskId === task.id && o.state === 'pending' && o.id !== operator.id && o.added,
   )
