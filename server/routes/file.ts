@@ -6,8 +6,7 @@ import { Id, Text, Type, type AreaRoutes } from '../http/schema'
 import { currentUser } from '../http/session'
 import { captchaPng } from '../lib/captcha'
 import { disposition, isPictureName, safeFileName, showsInline, storeUpload } from '../lib/files'
-import { drawnPng, placeholderPicture } from '../lib/pictures'
-import { annexPictures } from '../seed/pictures'
+import { namedPicture } from '../domain/pictures'
 
 function sendFile(state: FileState, reply: FastifyReply, name: string, inline: boolean) {
   const source = fileSource(state, name)!
@@ -68,11 +67,7 @@ const fileRoutes: AreaRoutes = async (app) => {
       return reply
         .type('image/png')
         .header('Cache-Control', 'public, max-age=3600')
-        .send(
-          kind === 'annex' && Object.hasOwn(annexPictures, name)
-            ? drawnPng(`annex:${name}`, annexPictures[name])
-            : placeholderPicture(kind === 'userAvatar' ? 'avatar' : 'picture', name),
-        )
+        .send(namedPicture(kind, name))
     },
   )
 

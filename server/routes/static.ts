@@ -3,29 +3,17 @@ import { join } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import { listedPackages } from '../domain/system'
 import { Type, type AreaRoutes } from '../http/schema'
-import { isPictureName } from '../lib/files'
-import { drawnPng, placeholderPicture, qrCodePng } from '../lib/pictures'
-import { hostPictures, QR_CODE_PATH } from '../seed/pictures'
+import { hostPicture } from '../domain/pictures'
 
 const packageName = /^qirelo-(\d{1,9})\.wgt$/
 
 export const DIST_MISSING_TEXT = 'Qirelo 开发服务器：未找到构建好的应用，请先运行 npm run build。\n'
 
-const hostPath = (path: string) =>
-  /^[\w./-]{1,200}$/.test(path) && !path.includes('..') && isPictureName(path) && /\.\w+$/.test(path)
-
 const staticRoutes: AreaRoutes = async (app) => {
   // the picture host: the pictures the app names, and a generated one for any other picture name
   app.get('/oss/*', { schema: { params: Type.Object({ '*': Type.String() }) } }, async (request, reply) => {
-    const path = request.params['*']
-    const known = Object.hasOwn(hostPictures, path) ? hostPictures[path] : undefined
-    if (!known && !hostPath(path)) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
-    const png =
-      path === QR_CODE_PATH
-        ? qrCodePng(app.qirelo.officialAccountUrl)
-        : known
-          ? drawnPng(`host:${path}`, known)
-          : placeholderPicture('picture', path, 200)
+    const png = hostPicture(request.params['*'], app.qirelo.officialAccountUrl)
+    if (!png) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
     return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png)
   })
 
