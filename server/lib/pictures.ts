@@ -116,14 +116,15 @@ export const iconSvg = (size: number, icon: string, colour: Rgb, strokeWidth = 2
 
 /** A round avatar: a person's outline on a soft colour of the name. */
 export function avatarSvg(size: number, colour: Rgb): string {
-  const ground = mix(colour, [255, 255, 255], 0.55)
+  const ground = mix(colour, [255, 255, 255], 0.45)
+  const figure = css(mix(colour, [255, 255, 255], 0.88))
   return svgDocument(
     size,
     size,
     `<defs><clipPath id="disc"><circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}"/></clipPath></defs>` +
       `<g clip-path="url(#disc)"><rect width="${size}" height="${size}" fill="${css(ground)}"/>` +
-      `<circle cx="${size / 2}" cy="${size * 0.4}" r="${size * 0.17}" fill="#fff"/>` +
-      `<ellipse cx="${size / 2}" cy="${size * 0.98}" rx="${size * 0.34}" ry="${size * 0.34}" fill="#fff"/></g>`,
+      `<circle cx="${size / 2}" cy="${size * 0.4}" r="${size * 0.17}" fill="${figure}"/>` +
+      `<ellipse cx="${size / 2}" cy="${size * 0.98}" rx="${size * 0.34}" ry="${size * 0.34}" fill="${figure}"/></g>`,
   )
 }
 
