@@ -45,7 +45,8 @@ function installTestHooks(app: FastifyInstance): void {
     request.journalEntry = control.record({
       method: request.method,
       path: pathOf(request.url),
-      query: request.query,
+      // copies: the schema check coerces the request's own values afterwards
+      query: structuredClone(request.query),
       headers: { ...request.headers },
       body: null,
       at: Date.now(),
@@ -54,7 +55,7 @@ function installTestHooks(app: FastifyInstance): void {
   app.addHook('preValidation', async (request) => {
     const entry = request.journalEntry
     if (!entry) return
-    entry.body = request.body ?? null
+    entry.body = structuredClone(request.body ?? null)
     if (request.rawBody !== undefined) entry.rawBody = request.rawBody
   })
   app.addHook('preHandler', async (request, reply) => {

@@ -99,3 +99,20 @@ describe('area resets', () => {
     expect((await call(app, again, 'GET', '/api/system/BillRule/BillNumber/OrderNumber')).data).toBe(first)
   })
 })
+
+describe('the request journal', () => {
+  it('should keep the values as sent, before the schema check coerces them', async () => {
+    const app = build()
+    const token = await login(app, 'dangyuan01')
+    await call(app, token, 'GET', '/api/message?currentPage=1&pageSize=20')
+    await call(app, token, 'POST', '/api/permission/Users/getOrganization', { keyword: 5 })
+    const journal = app.qirelo.control.journal
+    expect(journal.find((e) => e.path === '/api/message')?.query).toEqual({
+      currentPage: '1',
+      pageSize: '20',
+    })
+    expect(journal.find((e) => e.path === '/api/permission/Users/getOrganization')?.body).toEqual({
+      keyword: 5,
+    })
+  })
+})
