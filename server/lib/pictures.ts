@@ -9,8 +9,6 @@ const require = createRequire(import.meta.url)
 
 export type Rgb = readonly [number, number, number]
 
-export const PARTY_RED: Rgb = [200, 22, 29]
-
 const css = ([r, g, b]: Rgb) => `rgb(${r},${g},${b})`
 const mix = (a: Rgb, b: Rgb, t: number): Rgb =>
   [0, 1, 2].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * t)) as unknown as Rgb
