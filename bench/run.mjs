@@ -8,7 +8,8 @@
 // steps that alternate in each round) and its rows in `figures`.
 //
 // BENCH_RUNS sets the rounds (at least 9; BENCH_QUICK=1 allows fewer, for trying the bench itself) and
-// BENCH_WORKERS how many lanes are measured side by side (default 5; 1 measures one run at a time).
+// BENCH_WORKERS how many lanes are measured side by side (default 5; 1 measures one run at a time);
+// BENCH_ONLY=form,list measures only the groups named.
 import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs'
 import { spawn } from 'node:child_process'
 import { join } from 'node:path'
@@ -38,6 +39,7 @@ const CPU_THROTTLING = 4
 const KEY_PRESSES = 12
 const LIST_PAGES = 20
 const TIMEOUT = 120_000
+const STEP_TIMEOUT = 240_000
 const OUT = 'dist-bench'
 
 const LOGIN_BUTTON = "//button[normalize-space(.)='登录']"
@@ -88,9 +90,11 @@ function startupProbe({ ready, storage }) {
     painted,
     longestTask: (from, to) =>
       Math.max(0, ...longTasks.filter((t) => t.startTime >= from && t.startTime < to).map((t) => t.duration)),
-    // the first idle period after `at`, then the scripts asked for before it once they have all arrived
+    // the scripts asked for before the first idle period from now on, once they have all arrived
     async scriptsBeforeIdle() {
-      const idle = await new Promise((done) => requestIdleCallback(() => done(performance.now())))
+      const idle = await new Promise((done) =>
+        requestIdleCallback(() => done(performance.now()), { timeout: 10_000 }),
+      )
       const scripts = () =>
         performance
           .getEntriesByType('resource')
@@ -240,6 +244,7 @@ const ratio = (a, b) => (Number.isFinite(a / b) ? (a / b).toFixed(2) : '—')
 function figures(m) {
   const at = (runs, pick) => median(runs.map(pick))
   const rows = []
+  const notes = []
   const row = (label, app, yardstick, ratioText, budget) =>
     rows.push({ label, app, yardstick, ratioText, budget })
 
@@ -304,6 +309,8 @@ function figures(m) {
       '≤ 50 ms',
       press[0] <= 50,
     ])
+    const unseen = [engine, vant, engine1000].flat().reduce((sum, r) => sum + r.typing.unseen, 0)
+    if (unseen) notes.push(`${unseen} key presses never showed their calculated value within 5 s`)
     row(`${form}: longest task while typing`, task(typing[0]), task(typing[1]), '', null)
     // at 1,000 rows the yardstick is the engine's own form of 200 rows: the cost should not grow
     const big = 'same at 1,000 rows (vs 200)'
@@ -328,10 +335,10 @@ function figures(m) {
       ['≤ 2 ms a row', pageN <= 2],
     )
   }
-  return rows
+  return { rows, notes }
 }
 
-function printTable(rows, failures) {
+function printTable({ rows, notes }, failures) {
   const heads = ['figure', 'app / engine', 'yardstick', 'ratio', 'budget', '']
   const cells = rows.map((r) => [
     r.label,
@@ -350,6 +357,7 @@ function printTable(rows, failures) {
   )
   console.log(line(heads))
   for (const c of cells) console.log(line(c))
+  for (const note of notes) console.log(`\nnote: ${note}`)
   for (const [name, message] of failures) console.log(`\n${name}: failed: ${message}`)
   console.log('')
 }
@@ -392,12 +400,25 @@ async function startServer(servers) {
   return { baseURL, gone }
 }
 
+/** Rejects when a run takes longer than STEP_TIMEOUT (a page evaluation has no timeout of its own). */
+function stepTimeout() {
+  return new Promise((_, fail) => {
+    const timer = setTimeout(
+      () => fail(new Error(`a run took longer than ${STEP_TIMEOUT / 1000} s`)),
+      STEP_TIMEOUT,
+    )
+    timer.unref()
+  })
+}
+
 /** Measures every group, its lanes side by side, at most WORKERS at a time; a failed group is reported. */
 async function measureAll(context) {
   const results = {}
   const failures = new Map()
   const tasks = []
+  const only = process.env.BENCH_ONLY?.split(',')
   for (const [name, group] of Object.entries(groups)) {
+    if (only && !only.includes(name)) continue
     const prepared = group.prepare?.(context)
     prepared?.catch(() => {})
     const lanes = Math.min(group.lanes, RUNS)
@@ -408,7 +429,7 @@ async function measureAll(context) {
         const shared = { ...context, ...(await prepared) }
         for (let i = 0; i < rounds && !failures.has(name); i++)
           for (const [key, step] of Object.entries(group.steps))
-            results[name][key].push(await Promise.race([step(shared), context.gone]))
+            results[name][key].push(await Promise.race([step(shared), context.gone, stepTimeout()]))
       })
       tasks.at(-1).group = name
     }

@@ -13,6 +13,8 @@ export interface BenchSubject {
   firstScreen(host: HTMLElement): Element | null
   /** The input the key presses go to. */
   keyInput?(host: HTMLElement): HTMLInputElement | null
+  /** What a key press must change on screen (a calculated value); a press counts until it shows. */
+  keyEffect?(host: HTMLElement): string
   /** A paged list: its page size, the rows drawn now, and when each page was asked for. */
   paging?: { pageSize: number; rowCount(host: HTMLElement): number; requestedAt: Map<number, number> }
 }
@@ -30,27 +32,35 @@ export interface DrawingFigures {
 }
 
 export interface PressFigures {
-  /** ms from each key press to the next paint. */
+  /** ms from each key press to the next paint that shows its effect. */
   presses: number[]
+  /** Presses whose effect never showed within EFFECT_LIMIT_MS (counted to the paint after the limit). */
+  unseen: number
   /** The longest task while typing, 0 when none reached 50 ms. */
   longestTask: number
 }
 
 const QUIET_MS = 500
 const LIMIT_MS = 120_000
+const EFFECT_LIMIT_MS = 5_000
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 
-/** Resolves just after the next frame has been painted, with that time. */
-export const nextPaint = () =>
-  new Promise<number>((done) =>
-    requestAnimationFrame(() => {
+/**
+ * Resolves just after the next frame has been painted, with that time; with `until`, after the first frame
+ * whose drawing starts with `until()` true.
+ */
+export const nextPaint = (until: () => boolean = () => true) =>
+  new Promise<number>((done) => {
+    const frame = () => {
+      if (!until()) return void requestAnimationFrame(frame)
       // a message posted in the frame callback is handled once the frame has been presented
       const channel = new MessageChannel()
       channel.port1.onmessage = () => done(performance.now())
       channel.port2.postMessage(null)
-    }),
-  )
+    }
+    requestAnimationFrame(frame)
+  })
 
 const longTasks: PerformanceEntry[] = []
 new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({
@@ -101,13 +111,11 @@ export function paintedWhen(find: () => Element | null | boolean, root: Node = d
 function lastPaintBeforeQuiet(host: HTMLElement, t0: number) {
   let last = t0
   let lastChange = t0
-  let waiting = false
+  let painting: Promise<void> | undefined
   const observer = new MutationObserver(() => {
     lastChange = performance.now()
-    if (waiting) return
-    waiting = true
-    void nextPaint().then((at) => {
-      waiting = false
+    painting ??= nextPaint().then((at) => {
+      painting = undefined
       last = Math.max(last, at)
     })
   })
@@ -117,6 +125,7 @@ function lastPaintBeforeQuiet(host: HTMLElement, t0: number) {
       Math.max(lastChange, ...longTasks.filter((t) => t.startTime >= t0).map((t) => t.startTime + t.duration))
     while (performance.now() - busyUntil() < QUIET_MS && performance.now() - t0 < LIMIT_MS) await sleep(50)
     observer.disconnect()
+    await painting
     return { last, quietFrom: busyUntil() }
   }
 }
@@ -148,18 +157,32 @@ export async function mount(subject: BenchSubject): Promise<DrawingFigures> {
   mounted = { app, host, subject }
   const firstScreen = (await paintedWhen(() => subject.firstScreen(host), host)) - t0
   const { last, quietFrom } = await quiet()
-  return { firstScreen, whole: last - t0, longestTask: longestTask(t0, quietFrom) }
+  return {
+    firstScreen,
+    whole: Math.max(last - t0, firstScreen),
+    longestTask: longestTask(t0, quietFrom),
+  }
 }
 
-// key presses, each measured from its event's time stamp (when the browser received it) to the next paint
+// key presses, each measured from its event's time stamp (when the browser received it) to the paint that
+// shows its effect, or to the next paint for a subject without one
 const presses: number[] = []
+let unseen = 0
 let typingFrom = 0
 let pending: Promise<unknown> = Promise.resolve()
 document.addEventListener(
   'keydown',
   (event) => {
     const pressed = event.timeStamp
-    pending = nextPaint().then((at) => presses.push(at - pressed))
+    const effect = mounted?.subject.keyEffect
+    const host = mounted?.host
+    if (!effect || !host) return void (pending = nextPaint().then((at) => presses.push(at - pressed)))
+    const before = effect(host)
+    const shown = () => effect(host) !== before
+    pending = nextPaint(() => shown() || performance.now() - pressed > EFFECT_LIMIT_MS).then((at) => {
+      if (!shown()) unseen++
+      presses.push(at - pressed)
+    })
   },
   true,
 )
@@ -172,6 +195,7 @@ export function focusKeyInput(): void {
   input.scrollIntoView({ block: 'center' })
   input.focus()
   presses.length = 0
+  unseen = 0
   typingFrom = performance.now()
 }
 
@@ -182,7 +206,7 @@ export async function settled(): Promise<void> {
 }
 
 export function pressFigures(): PressFigures {
-  return { presses: [...presses], longestTask: longestTask(typingFrom) }
+  return { presses: [...presses], unseen, longestTask: longestTask(typingFrom) }
 }
 
 /** Scrolls a paged subject down until `pages` pages show; ms per row from each page's request to its paint. */

@@ -2,17 +2,27 @@ import type { App } from 'vue'
 import { globals, store, VeskParser } from '../app'
 import type { BenchSubject } from '../subject'
 import HandWrittenForm from './HandWrittenForm.vue'
-import { BENCH_KEY_LABEL, largeDefinition, type LargeDefinitionOptions } from './largeDefinition'
+import {
+  BENCH_CALCULATED_LABEL,
+  BENCH_KEY_LABEL,
+  largeDefinition,
+  type LargeDefinitionOptions,
+} from './largeDefinition'
 
-/** The stepper input of the number field that feeds the calculated fields, in either form. */
-function keyInput(host: HTMLElement): HTMLInputElement | null {
+/** The input of the field labelled `label` in either form. */
+function fieldInput(host: HTMLElement, label: string): HTMLInputElement | null {
   for (const row of host.querySelectorAll('.van-field')) {
-    if (row.querySelector('.van-field__label')?.textContent?.trim() === `${BENCH_KEY_LABEL}:`) {
-      return row.querySelector<HTMLInputElement>('.van-stepper__input')
+    if (row.querySelector('.van-field__label')?.textContent?.trim() === `${label}:`) {
+      return row.querySelector<HTMLInputElement>('input')
     }
   }
   return null
 }
+
+/** The stepper input of the number field that feeds the calculated fields. */
+const keyInput = (host: HTMLElement) => fieldInput(host, BENCH_KEY_LABEL)
+/** The first calculated field, which follows the key field. */
+const keyEffect = (host: HTMLElement) => fieldInput(host, BENCH_CALCULATED_LABEL)?.value ?? ''
 
 const install = (app: App) => void app.use(store).use(globals)
 
@@ -29,6 +39,7 @@ export const engineForm = async (query: URLSearchParams): Promise<BenchSubject> 
   install,
   firstScreen: keyInput,
   keyInput,
+  keyEffect,
 })
 
 /** The same fields written directly with Vant. */
@@ -38,4 +49,5 @@ export const handWrittenForm = async (query: URLSearchParams): Promise<BenchSubj
   install,
   firstScreen: keyInput,
   keyInput,
+  keyEffect,
 })
