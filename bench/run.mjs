@@ -88,8 +88,8 @@ function startupProbe({ ready, storage }) {
   window.__startup = {
     ready: painted(ready),
     painted,
-    longestTask: (from, to) =>
-      Math.max(0, ...longTasks.filter((t) => t.startTime >= from && t.startTime < to).map((t) => t.duration)),
+    // the longest task that began before `to`, the ready paint
+    longestTask: (to) => Math.max(0, ...longTasks.filter((t) => t.startTime < to).map((t) => t.duration)),
     // the scripts asked for before the first idle period from now on, once they have all arrived
     async scriptsBeforeIdle() {
       const idle = await new Promise((done) =>
@@ -131,7 +131,7 @@ async function startup(browser, baseURL, { path = '/', ready, storage = {}, then
     await context.addInitScript(startupProbe, { ready, storage })
     await page.goto(path, { waitUntil: 'commit' })
     const at = await page.evaluate(() => window.__startup.ready)
-    const longestTask = await page.evaluate((to) => window.__startup.longestTask(0, to), at)
+    const longestTask = await page.evaluate((to) => window.__startup.longestTask(to), at)
     if (then) await then(page)
     const scripts = await page.evaluate(() => window.__startup.scriptsBeforeIdle())
     return { ready: at, longestTask, scripts }

@@ -68,10 +68,12 @@ new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe(
   buffered: true,
 })
 
+/** The longest task that ran at any time between `from` and `to` (one already running at `from` counts). */
 export function longestTask(from: number, to = Infinity): number {
   let longest = 0
   for (const task of longTasks)
-    if (task.startTime >= from && task.startTime < to) longest = Math.max(longest, task.duration)
+    if (task.startTime + task.duration > from && task.startTime < to)
+      longest = Math.max(longest, task.duration)
   return longest
 }
 
@@ -121,8 +123,7 @@ function lastPaintBeforeQuiet(host: HTMLElement, t0: number) {
   })
   observer.observe(host, { subtree: true, childList: true, attributes: true, characterData: true })
   return async () => {
-    const busyUntil = () =>
-      Math.max(lastChange, ...longTasks.filter((t) => t.startTime >= t0).map((t) => t.startTime + t.duration))
+    const busyUntil = () => Math.max(lastChange, ...longTasks.map((t) => t.startTime + t.duration))
     while (performance.now() - busyUntil() < QUIET_MS && performance.now() - t0 < LIMIT_MS) await sleep(50)
     observer.disconnect()
     await painting
