@@ -352,7 +352,8 @@ function printTable({ rows, notes }, failures) {
   const line = (c) => c.map((text, i) => (i ? text.padStart(widths[i]) : text.padEnd(widths[i]))).join('  ')
   console.log(
     `\nheadless Chromium ${PROFILE.viewport.width}×${PROFILE.viewport.height} DPR ${PROFILE.deviceScaleFactor},` +
-      ` CPU ${CPU_THROTTLING}× slower, cache off; medians of ${RUNS} alternated runs each;` +
+      ` CPU ${CPU_THROTTLING}× slower, cache off; medians of ${RUNS} alternated runs each` +
+      ` (${WORKERS} lanes side by side);` +
       ` yardsticks: the blank Vue + Vant page, the hand-written Vant form, page 1 of the list\n`,
   )
   console.log(line(heads))
