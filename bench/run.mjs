@@ -174,10 +174,12 @@ async function subject(browser, baseURL, query, { type = false, pages = 0 } = {}
 /**
  * A group: `steps`, each one run, taken in turn for every round (app, yardstick, app, …), and `lanes`, the
  * number of parts its rounds are split into so that the parts can be measured side by side. `prepare` runs
- * once before the rounds and hands its result to every step.
+ * once before the rounds and hands its result to every step. A group `alone` is measured before the
+ * others, without them (the start-up figures are the most easily disturbed).
  */
 const groups = {
   startup: {
+    alone: true,
     lanes: 1,
     prepare: async ({ baseURL }) => ({ token: await apiLogin(baseURL, 'dangyuan01') }),
     steps: {
@@ -353,7 +355,7 @@ function printTable({ rows, notes }, failures) {
   console.log(
     `\nheadless Chromium ${PROFILE.viewport.width}×${PROFILE.viewport.height} DPR ${PROFILE.deviceScaleFactor},` +
       ` CPU ${CPU_THROTTLING}× slower, cache off; medians of ${RUNS} alternated runs each` +
-      ` (${WORKERS} lanes side by side);` +
+      ` (start-up alone, then up to ${WORKERS} lanes side by side);` +
       ` yardsticks: the blank Vue + Vant page, the hand-written Vant form, page 1 of the list\n`,
   )
   console.log(line(heads))
@@ -412,11 +414,15 @@ function stepTimeout() {
   })
 }
 
-/** Measures every group, its lanes side by side, at most WORKERS at a time; a failed group is reported. */
+/**
+ * Measures the groups that must run alone, then the others, their lanes side by side, at most WORKERS at
+ * a time; a failed group is reported and leaves the others' figures.
+ */
 async function measureAll(context) {
   const results = {}
   const failures = new Map()
-  const tasks = []
+  const alone = []
+  const together = []
   const only = process.env.BENCH_ONLY?.split(',')
   for (const [name, group] of Object.entries(groups)) {
     if (only && !only.includes(name)) continue
@@ -424,6 +430,7 @@ async function measureAll(context) {
     prepared?.catch(() => {})
     const lanes = Math.min(group.lanes, RUNS)
     results[name] = Object.fromEntries(Object.keys(group.steps).map((key) => [key, []]))
+    const tasks = group.alone ? alone : together
     for (let lane = 0; lane < lanes; lane++) {
       const rounds = Math.floor(RUNS / lanes) + (lane < RUNS % lanes ? 1 : 0)
       tasks.push(async () => {
@@ -436,7 +443,7 @@ async function measureAll(context) {
     }
   }
   const started = Date.now()
-  const worker = async () => {
+  const worker = (tasks) => async () => {
     for (let task = tasks.shift(); task; task = tasks.shift()) {
       try {
         await task()
@@ -445,7 +452,7 @@ async function measureAll(context) {
       }
     }
   }
-  await Promise.all(Array.from({ length: WORKERS }, worker))
+  for (const tasks of [alone, together]) await Promise.all(Array.from({ length: WORKERS }, worker(tasks)))
   for (const name of failures.keys()) delete results[name]
   console.log(`bench: measured in ${Math.round((Date.now() - started) / 1000)} s`)
   return { results, failures: [...failures] }
