@@ -2,8 +2,8 @@ import { checkInfo, getMessageDetail } from '@/api/message'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { useAppStore } from '@/store'
-import type { FlowTaskConfig } from '@/types/flow'
 import type { MessageBody, MessageDetail, MessageRecord, RecordDetailConfig } from '@/types/message'
+import { messageFlowConfig } from './flowTask'
 import { isNoticeType, toId } from './normalize'
 
 export interface ToMessageOptions {
@@ -18,11 +18,6 @@ const EMPTY_DETAIL: MessageDetail = Object.freeze({ title: '', creatorUser: '', 
 
 /** `isRead` 1, as number or text; missing counts as unread. */
 export const isReadFlag = (isRead: unknown): boolean => isRead === 1 || isRead === '1'
-
-/** The body's flow `type` as a number, NaN when it is neither a number nor a numeric text. */
-function flowKind(type: unknown): number {
-  return typeof type === 'number' || (typeof type === 'string' && type.trim()) ? Number(type) : NaN
-}
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -43,23 +38,6 @@ export function parseMessageBody(bodyText: unknown): MessageBody | undefined {
     return undefined
   }
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as MessageBody) : {}
-}
-
-/** The flow task page's record, keys in the order the flow pages expect them. */
-export function flowTaskConfig(body: MessageBody, detail: Pick<MessageDetail, 'title'>): FlowTaskConfig {
-  const kind = flowKind(body.type)
-  return {
-    id: toId(body.processId),
-    enCode: body.enCode,
-    flowId: toId(body.flowId),
-    formType: body.formType,
-    opType: kind === 1 ? 0 : kind === 2 ? 1 : body.type,
-    taskNodeId: toId(body.taskNodeId),
-    taskId: toId(body.taskOperatorId),
-    hideCancelBtn: true,
-    fullName: detail.title,
-    status: body.status,
-  }
 }
 
 export function recordDetailConfig(body: MessageBody, record: MessageRecord): RecordDetailConfig {
@@ -102,8 +80,10 @@ async function openMessage(record: MessageRecord, toastMissingPage: boolean): Pr
   const body = parseMessageBody(detail.bodyText)
   if (!body) return
   if (toId(body.flowId)) {
-    const target = withConfig(FLOW_TASK_PAGE, flowTaskConfig(body, { title: text(detail.title) }))
-    if (flowKind(body.type) === 2) {
+    const config = messageFlowConfig(body, text(detail.title))
+    const target = withConfig(FLOW_TASK_PAGE, config)
+    // a to-do approval opens only while it is still the user's to decide
+    if (config.opType === 1) {
       try {
         await checkInfo(toId(body.taskOperatorId))
       } catch {
