@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { field, input, table } from '@/components/vesk/core/__fixtures__/fields'
 import type { FieldDescription, FormConf } from '@/components/vesk/core'
-import { fillFlowForm, type FieldRight, type FlowFillSetting } from './flowFill'
+import type { FormOperate } from '@/types/flow'
+import { fillFlowForm, type FlowFillSetting } from './flowFill'
 
 const conf = (): FormConf =>
   ({
@@ -29,7 +30,7 @@ const flags = (f: FieldDescription) => ({
 const fill = (setting: FlowFillSetting, values = {}) => fieldsOf(fillFlowForm(conf(), values, setting))
 
 describe('field rights', () => {
-  it.each<[string, FieldRight[] | undefined]>([
+  it.each<[string, FormOperate[] | undefined]>([
     ['empty', []],
     ['absent', undefined],
   ])('with %s rights every field is editable and none required', (_name, formOperates) => {
@@ -43,9 +44,9 @@ describe('field rights', () => {
       formOperates: [
         { id: 'title', read: true, write: true, required: false },
         { id: 'amount', read: false, write: true, required: true },
-        { id: 'items', read: true, write: true },
-        { id: 'items-name', read: true, write: false },
-        { id: 'qty', read: true, write: true },
+        { id: 'items', read: true, write: true, required: false },
+        { id: 'items-name', read: true, write: false, required: false },
+        { id: 'qty', read: true, write: true, required: false },
       ],
     })
     // required false keeps the definition's own
@@ -62,7 +63,7 @@ describe('field rights', () => {
     const c = conf()
     ;(c.fields[1] as FieldDescription).disabled = true
     const { amount } = fieldsOf(
-      fillFlowForm(c, {}, { formOperates: [{ id: 'amount', read: true, write: true }] }),
+      fillFlowForm(c, {}, { formOperates: [{ id: 'amount', read: true, write: true, required: false }] }),
     )
     expect(amount.disabled).toBe(true)
   })
@@ -71,7 +72,7 @@ describe('field rights', () => {
     ['readonly', { readonly: true }],
     ['a scanned code', { origin: 'scan' }],
   ])('%s disables every field', (_name, setting) => {
-    const filled = fillFlowForm(conf(), {}, { ...setting, formOperates: [{ id: 'title', read: true, write: true }] })
+    const filled = fillFlowForm(conf(), {}, { ...setting, formOperates: [{ id: 'title', read: true, write: true, required: false }] })
     const { title, amount, name } = fieldsOf(filled)
     expect([title.disabled, amount.disabled, name.disabled]).toEqual([true, true, true])
     expect(filled.disabled).toBe(setting.readonly === true)

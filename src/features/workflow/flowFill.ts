@@ -1,18 +1,10 @@
 // The flow form host's filling of a definition: stored values, phone visibility and the node's field rights.
 import { deepClone, eachField, visibleOnPhone } from '@/components/vesk/core'
 import type { FieldDescription, FormConf, FormDataRecord } from '@/components/vesk/core'
-
-/** One field right of a node: `id` is the field's key, or "table-column" for a child-table column. */
-export interface FieldRight {
-  id: string
-  read?: boolean
-  write?: boolean
-  required?: boolean
-  [key: string]: unknown
-}
+import type { FormOperate } from '@/types/flow'
 
 export interface FlowFillSetting {
-  formOperates?: readonly FieldRight[] | null
+  formOperates?: readonly FormOperate[] | null
   readonly?: boolean
   origin?: string
 }
@@ -32,7 +24,7 @@ interface Rights {
 function rightsOf(
   field: FieldDescription,
   table: FieldDescription | undefined,
-  rights: readonly FieldRight[],
+  rights: readonly FormOperate[],
 ): Rights {
   if (!rights.length) return { hidden: false, disabled: false, required: false }
   const id = rightId(field, table)

@@ -1,22 +1,10 @@
 // What the flow task page shows for a mode and a status: the buttons, the tabs, the title, the read-only rule.
+import type { FlowNodeProperties } from '@/types/flow'
+import { opTypeOf } from '@/utils/flowTask'
 import { toInt } from '@/utils/normalize'
 
 /** The node properties the action bar reads; absent flags and texts take the defaults below. */
-export interface ButtonProperties {
-  hasPressBtn?: boolean
-  pressBtnText?: string
-  hasRevokeBtn?: boolean
-  revokeBtnText?: string
-  hasTransferBtn?: boolean
-  transferBtnText?: string
-  hasAuditBtn?: boolean
-  auditBtnText?: string
-  hasRejectBtn?: boolean
-  rejectBtnText?: string
-  hasSaveBtn?: boolean
-  saveBtnText?: string
-  submitBtnText?: string
-}
+export type ButtonProperties = FlowNodeProperties
 
 export type FlowAction =
   | 'save'
@@ -36,12 +24,6 @@ export interface FlowButton {
 }
 
 export const LAUNCH = -1
-
-/** `opType` as it arrives ("-1", -1, 0 to 4, as number or text) as a number; NaN for anything else. */
-export function opTypeOf(value: unknown): number {
-  const n = toInt(value, NaN)
-  return Number.isNaN(n) ? NaN : n
-}
 
 /** The flow status as a number; -1 for a missing or unreadable one. */
 export const statusOf = (value: unknown): number => toInt(value, -1)
