@@ -57,11 +57,12 @@ describe('candidate rows', () => {
   it('adds a tapped user once and marks the node', () => {
     const row = { userId: '7', userName: '李书记' }
     const once = chooseCandidate([], row, 'n1')
-    expect(chooseCandidate(once, { ...row }, 'n1')).toEqual([{ userId: '7', userName: '李书记', nodeId: 'n1' }])
-    expect(chooseCandidate([{ userId: '1', userName: 'a', nodeId: 'other' }], row, 'n1').map((u) => u.nodeId)).toEqual([
-      'other',
-      'n1',
+    expect(chooseCandidate(once, { ...row }, 'n1')).toEqual([
+      { userId: '7', userName: '李书记', nodeId: 'n1' },
     ])
+    expect(
+      chooseCandidate([{ userId: '1', userName: 'a', nodeId: 'other' }], row, 'n1').map((u) => u.nodeId),
+    ).toEqual(['other', 'n1'])
   })
 })
 

@@ -72,7 +72,11 @@ describe('field rights', () => {
     ['readonly', { readonly: true }],
     ['a scanned code', { origin: 'scan' }],
   ])('%s disables every field', (_name, setting) => {
-    const filled = fillFlowForm(conf(), {}, { ...setting, formOperates: [{ id: 'title', read: true, write: true, required: false }] })
+    const filled = fillFlowForm(
+      conf(),
+      {},
+      { ...setting, formOperates: [{ id: 'title', read: true, write: true, required: false }] },
+    )
     const { title, amount, name } = fieldsOf(filled)
     expect([title.disabled, amount.disabled, name.disabled]).toEqual([true, true, true])
     expect(filled.disabled).toBe(setting.readonly === true)

@@ -15,7 +15,8 @@ const record = (over: Partial<OperatorRecord>): OperatorRecord => ({
   signImg: '',
   ...over,
 })
-const lines = (r: OperatorRecord) => recordItem(r).lines.map((l) => `${l.label}${l.value}${l.tone ? `[${l.tone}]` : ''}`)
+const lines = (r: OperatorRecord) =>
+  recordItem(r).lines.map((l) => `${l.label}${l.value}${l.tone ? `[${l.tone}]` : ''}`)
 
 describe('records', () => {
   it.each<[string, Partial<OperatorRecord>, string[]]>([
@@ -34,7 +35,13 @@ describe('records', () => {
     [
       'an added signer`s approval',
       { handleStatus: 1, status: 1, handleOpinion: '同意' },
-      ['审核人员：李书记(加签)', '审核节点：支部审批', '审核时间：2026-05-06 09:05', '审核状态：审核通过[success]', '审核意见：同意'],
+      [
+        '审核人员：李书记(加签)',
+        '审核节点：支部审批',
+        '审核时间：2026-05-06 09:05',
+        '审核状态：审核通过[success]',
+        '审核意见：同意',
+      ],
     ],
     [
       'a status outside 0 to 7',
@@ -58,7 +65,12 @@ describe('approval summary', () => {
     [4, '流程终止', '终止原因：'],
     ['7', '转审', '转审人员：'],
   ])('status %s', (handleStatus, badge, textLabel) => {
-    const kind = summaryKind({ handleStatus: handleStatus as number, userName: '', handleTime: 0, handleOpinion: '' })
+    const kind = summaryKind({
+      handleStatus: handleStatus as number,
+      userName: '',
+      handleTime: 0,
+      handleOpinion: '',
+    })
     expect(kind?.badge).toBe(badge)
     expect(kind?.textLabel).toBe(textLabel)
     expect(kind?.timeLabel.endsWith(':')).toBe(true)

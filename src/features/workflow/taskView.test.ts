@@ -22,9 +22,21 @@ describe('action bar', () => {
       { opType: '-1', properties: { saveBtnText: '保存', submitBtnText: '发起' } },
       ['save:保存', 'submit:发起'],
     ],
-    ['launch of a model flow opened to add', { opType: '-1', type: 1, jurisdictionType: 'btn_add' }, ['save:暂存', 'submit:提交']],
-    ['launch of a model flow opened to edit', { opType: '-1', type: '1', jurisdictionType: 'btn_edit' }, ['save:暂存', 'submit:提交']],
-    ['launch of a model flow opened for detail', { opType: '-1', type: 1, jurisdictionType: 'btn_detail' }, []],
+    [
+      'launch of a model flow opened to add',
+      { opType: '-1', type: 1, jurisdictionType: 'btn_add' },
+      ['save:暂存', 'submit:提交'],
+    ],
+    [
+      'launch of a model flow opened to edit',
+      { opType: '-1', type: '1', jurisdictionType: 'btn_edit' },
+      ['save:暂存', 'submit:提交'],
+    ],
+    [
+      'launch of a model flow opened for detail',
+      { opType: '-1', type: 1, jurisdictionType: 'btn_detail' },
+      [],
+    ],
     ['own running task without flags', { opType: 0, status: 1 }, ['press:催办', 'revoke:撤回']],
     ['own running task as text', { opType: '0', status: '1' }, ['press:催办', 'revoke:撤回']],
     [
@@ -52,7 +64,10 @@ describe('action bar', () => {
     ],
     [
       'to-do with texts',
-      { opType: 1, properties: { hasAuditBtn: true, auditBtnText: '同意', hasSaveBtn: true, saveBtnText: '存' } },
+      {
+        opType: 1,
+        properties: { hasAuditBtn: true, auditBtnText: '同意', hasSaveBtn: true, saveBtnText: '存' },
+      },
       ['audit:同意', 'saveAudit:存'],
     ],
     ['handled without the revoke flag', { opType: 2, status: 1 }, []],
@@ -103,7 +118,12 @@ describe('tabs', () => {
 
   it('puts the comments fourth without a summary', () => {
     const tabs = taskTabs(false, true)
-    expect(tabs.map((t) => `${t.id}:${t.name}`)).toEqual(['0:表单信息', '1:流程信息', '2:流转记录', '4:流程评论'])
+    expect(tabs.map((t) => `${t.id}:${t.name}`)).toEqual([
+      '0:表单信息',
+      '1:流程信息',
+      '2:流转记录',
+      '4:流程评论',
+    ])
     expect(barShownOnTab(3)).toBe(false)
   })
 

@@ -7,16 +7,7 @@ import { toInt } from '@/utils/normalize'
 export type ButtonProperties = FlowNodeProperties
 
 export type FlowAction =
-  | 'save'
-  | 'submit'
-  | 'press'
-  | 'revoke'
-  | 'back'
-  | 'transfer'
-  | 'audit'
-  | 'reject'
-  | 'saveAudit'
-  | 'recall'
+  'save' | 'submit' | 'press' | 'revoke' | 'back' | 'transfer' | 'audit' | 'reject' | 'saveAudit' | 'recall'
 
 export interface FlowButton {
   action: FlowAction
@@ -81,8 +72,7 @@ export function actionButtons({ opType, status, type, jurisdictionType, properti
   const state = statusOf(status)
   const button = (action: FlowAction): FlowButton => ({ action, text: buttonText(action, properties) })
   const launchButtons = () => {
-    const allowed =
-      !isModelFlow(type) || jurisdictionType === 'btn_edit' || jurisdictionType === 'btn_add'
+    const allowed = !isModelFlow(type) || jurisdictionType === 'btn_edit' || jurisdictionType === 'btn_add'
     return allowed ? [button('save'), button('submit')] : []
   }
   const list: FlowButton[] = []

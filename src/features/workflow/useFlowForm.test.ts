@@ -48,7 +48,9 @@ function mountHost(values: Record<string, unknown> = { title: 'a' }) {
 }
 
 const defaults = (host: ReturnType<typeof useFlowForm>) =>
-  Object.fromEntries((host.formConf.value?.fields ?? []).map((f) => [f.__vModel__, f.__config__.defaultValue]))
+  Object.fromEntries(
+    (host.formConf.value?.fields ?? []).map((f) => [f.__vModel__, f.__config__.defaultValue]),
+  )
 
 const setting = (over: Partial<FlowFormSetting> = {}): FlowFormSetting => ({
   id: RECORD,
@@ -119,7 +121,10 @@ describe('submit', () => {
     const { host, events, parser } = mountHost({ title: 'x' })
     await host.init(setting({ id: '' }))
     expect(await host.submit('audit')).toBe(true)
-    expect(events.eventReceiver).toHaveBeenCalledWith({ id: '', data: '{"title":"x"}', flowId: FLOW }, 'audit')
+    expect(events.eventReceiver).toHaveBeenCalledWith(
+      { id: '', data: '{"title":"x"}', flowId: FLOW },
+      'audit',
+    )
     expect(parser.releaseSubmit).toHaveBeenCalled()
   })
 

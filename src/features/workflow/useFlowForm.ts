@@ -205,7 +205,9 @@ export function useFlowForm(events: FlowFormEvents, parser: () => ParserHandle |
     if (nodes.length) {
       candidateList.value = nodes
       selectShow.value = true
-      const selection = await new Promise<CandidateSelection | null>((resolve) => (pendingSelection = resolve))
+      const selection = await new Promise<CandidateSelection | null>(
+        (resolve) => (pendingSelection = resolve),
+      )
       return selection ? send(selection) : false
     }
     const { confirm } = await showModal({ title: '提示', content: SUBMIT_CONFIRM_TEXT })

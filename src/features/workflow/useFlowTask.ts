@@ -75,7 +75,9 @@ export function parseTemplate(source: unknown): FlowTemplate | null | undefined 
   if (!source.trim()) return null
   try {
     const parsed: unknown = JSON.parse(source)
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as FlowTemplate) : undefined
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as FlowTemplate)
+      : undefined
   } catch {
     return undefined
   }
@@ -382,7 +384,10 @@ export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
           )
           return true
         case 'revoke':
-          toastAndBack(msgOf(await Revoke(toId(current.id), { handleOpinion: result.handleOpinion ?? '' })), true)
+          toastAndBack(
+            msgOf(await Revoke(toId(current.id), { handleOpinion: result.handleOpinion ?? '' })),
+            true,
+          )
           return true
         case 'recall':
           toastAndBack(msgOf(await Recall(taskId, { handleOpinion: result.handleOpinion ?? '' })), true)
