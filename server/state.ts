@@ -1,3 +1,4 @@
+import { emptyWorkflow, resetWorkflow, type WorkflowState } from './domain/workflow'
 import { hotUpdates, type HotUpdateRecord } from './seed/hotUpdates'
 import { seedChats, seedMessages, type ChatMessage, type StationMessage } from './seed/messages'
 import { seedModelRecords, type ModelRow } from './seed/modelRecords'
@@ -41,10 +42,11 @@ export interface State {
   tickets: Map<string, DownloadTicket>
   captchas: Map<string, { code: string; at: number }>
   billCounters: Map<string, number>
+  workflow: WorkflowState
 }
 
 export function createState(now = Date.now()): State {
-  return {
+  const state: State = {
     users: structuredClone(users),
     sessions: new Map(),
     pushClients: new Map(),
@@ -56,7 +58,10 @@ export function createState(now = Date.now()): State {
     tickets: new Map(),
     captchas: new Map(),
     billCounters: new Map(),
+    workflow: emptyWorkflow(),
   }
+  resetWorkflow(state, now)
+  return state
 }
 
 export function findUser(state: State, id: string): UserRecord | undefined {

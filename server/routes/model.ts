@@ -2,6 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, refuse } from '../http/envelope'
 import { fieldsOf, optionalText, type Fields } from '../http/input'
 import { currentUser } from '../http/session'
+import {
+  flowById,
+  flowStateOfRow,
+  formValues as flowFormValues,
+  isFlowModel,
+  remove,
+  saveForm,
+} from '../domain/workflow'
 import { matchesKeyword } from '../lib/paging'
 import type { ModelRow } from '../seed/modelRecords'
 import { modelDefinitions, type ModelCall, type ModelDefinition } from '../seed/models'
@@ -105,7 +113,24 @@ export default async function modelRoutes(app: FastifyInstance) {
     return row
   }
 
-  const presented = (modelId: string, row: ModelRow) => definitionOf(modelId)?.present?.(row.data) ?? row.data
+  const presented = (modelId: string, row: ModelRow) => {
+    const data = definitionOf(modelId)?.present?.(row.data) ?? row.data
+    // the records of a model bound to a flow are flow forms: the list shows their flow state
+    return isFlowModel(modelId) ? { ...data, flowState: flowStateOfRow(app.qirelo.state, row.id) ?? 0 } : data
+  }
+
+  /** A model bound to a flow saves through the flow engine: a submit starts or resubmits the flow. */
+  function saveFlowRecord(request: FastifyRequest, modelId: string, id: string) {
+    const flow = flowById(modelId)!
+    const body = fieldsOf(request.body)
+    const saved = saveForm(app.qirelo.state, currentUser(request), flow, {
+      id,
+      values: flowFormValues(flow, body),
+      status: body.status === undefined ? 1 : Number(body.status),
+      candidateList: body.candidateList,
+    })
+    return ok({ id: saved.id }, saved.msg)
+  }
 
   app.get(`${BASE}/Config`, async (request) => {
     const { modelId } = request.params as Params
@@ -148,6 +173,7 @@ export default async function modelRoutes(app: FastifyInstance) {
 
   app.post(BASE, async (request) => {
     const { modelId } = request.params as Params
+    if (isFlowModel(modelId)) return saveFlowRecord(request, modelId, '')
     const rows = rowsOf(modelId)
     const values = formValues(fieldsOf(request.body))
     const accept = definitionOf(modelId)?.accept
@@ -161,6 +187,7 @@ export default async function modelRoutes(app: FastifyInstance) {
 
   app.put(`${BASE}/:id`, async (request) => {
     const { modelId, id } = request.params as Params
+    if (isFlowModel(modelId)) return saveFlowRecord(request, modelId, id)
     const row = findRow(request, modelId, id)
     const values = formValues(fieldsOf(request.body))
     const accept = definitionOf(modelId)?.accept
@@ -170,6 +197,7 @@ export default async function modelRoutes(app: FastifyInstance) {
 
   app.delete(`${BASE}/:id`, async (request) => {
     const { modelId, id } = request.params as Params
+    if (isFlowModel(modelId)) return ok(null, remove(app.qirelo.state, currentUser(request), id))
     const row = findRow(request, modelId, id)
     const rows = rowsOf(modelId)
     rows.splice(rows.indexOf(row), 1)

@@ -24,6 +24,8 @@ export const PURCHASE_NOTICE_INTERFACE_ID = seedId('dataInterface', 12)
 /** Seeded records. */
 export const PURCHASE_RECORD_ID = seedId('record', 11)
 export const CONTROLS_RECORD_ID = seedId('record', 12)
+/** The activity-fund model is bound to a flow: its records are stored under the flow's id. */
+export const FUND_FLOW_ID = '432100000000000155'
 
 // ---------------------------------------------------------------- building definitions
 
@@ -31,7 +33,7 @@ let renderKey = 1_735_660_800_000
 const inputKinds = new Set(['comInput', 'textarea', 'numInput'])
 
 /** One field description: `__vModel__`, the `__config__` block and the control attributes. */
-function field(
+export function field(
   kind: string,
   vModel: string | undefined,
   label: string,
@@ -815,6 +817,72 @@ function seedControls(now: number): ModelRow[] {
   ]
 }
 
+// ---------------------------------------------------------------- the activity fund (a flow form)
+
+const fundFields: Json[] = [
+  field(
+    'comInput',
+    'title',
+    '活动名称',
+    { required: true, defaultValue: '' },
+    { placeholder: '请输入活动名称', maxlength: 50 },
+  ),
+  field('date', 'activityDate', '活动日期', { required: true, defaultValue: null }, { type: 'date' }),
+  field('numInput', 'participants', '参加人数', { defaultValue: 10 }, { min: 1, max: 500, step: 1 }),
+  field(
+    'numInput',
+    'amount',
+    '申请金额',
+    { required: true, defaultValue: null },
+    { min: 0, step: 0.01, placeholder: '请输入金额' },
+  ),
+  field(
+    'textarea',
+    'purpose',
+    '用途说明',
+    { defaultValue: '' },
+    { placeholder: '请说明经费用途', maxlength: 200 },
+  ),
+  field(
+    'textarea',
+    'approverNote',
+    '审批备注',
+    { defaultValue: '' },
+    { placeholder: '由审批人填写', maxlength: 200 },
+  ),
+]
+
+export const fundForm = {
+  fields: fundFields,
+  labelPosition: 'left',
+  labelWidth: 100,
+  confirmButtonText: '提交',
+  cancelButtonText: '取消',
+}
+
+const fundListDesign = {
+  hasPage: true,
+  pageSize: 20,
+  sort: 'desc',
+  defaultSidx: 'activityDate',
+  sortList: [{ label: '活动日期', prop: 'activityDate' }],
+  searchList: [field('comInput', 'title', '活动名称', {}, { placeholder: '请输入活动名称' })],
+  columnList: [
+    { label: '活动名称', prop: 'title', veskKey: 'comInput' },
+    { label: '活动日期', prop: 'activityDate', veskKey: 'date' },
+    { label: '申请金额', prop: 'amount', veskKey: 'numInput' },
+  ],
+  btnsList: [{ value: 'btn_add', label: '新增' }],
+  columnBtnsList: [
+    { value: 'btn_edit', label: '编辑' },
+    { value: 'btn_detail', label: '详情' },
+    { value: 'btn_remove', label: '删除' },
+  ],
+  useBtnPermission: false,
+  useColumnPermission: false,
+  useFormPermission: false,
+}
+
 const config = (fullName: string, form: Json, design: Json) => ({
   webType: 2,
   fullName,
@@ -848,6 +916,14 @@ export const demoModels: Record<string, ModelDefinition> = {
       ],
       checkControls,
     ),
+  },
+  [FUND_FLOW_ID]: {
+    config: {
+      ...config('党员活动经费申请', fundForm, fundListDesign),
+      webType: 3,
+      flowId: FUND_FLOW_ID,
+      flowEnCode: 'partyActivityFund',
+    },
   },
 }
 
