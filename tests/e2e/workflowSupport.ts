@@ -2,7 +2,6 @@
 // with the config the app's own builders make, the form's fields, and drawing on the signature pad.
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { pageUrl } from '../../src/features/workflow/pageRules'
 import { FLOW_TASK_ROUTE } from '../../src/features/workflow/routes'
 import type { FlowBeforeTask, FlowLaunchTask, FlowTaskConfig } from '../../src/types/flow'
 import { navigate } from './pointsSupport'
@@ -85,7 +84,7 @@ export async function launchOverApi(
 
 /** Opens the flow task page with a config, as an opener would. */
 export async function openFlowTask(app: App, config: FlowTaskConfig): Promise<void> {
-  await navigate(app, pageUrl(FLOW_TASK_ROUTE, { config }))
+  await navigate(app, `/${FLOW_TASK_ROUTE}?config=${encodeURIComponent(JSON.stringify(config))}`)
 }
 
 // A form row: a Vant field whose label is the field's label, with or without ":".
