@@ -29,8 +29,11 @@ export function installErrorHandling(app: FastifyInstance): void {
       return reply.code(404).send({ code: 404, msg: '接口不存在', data: null })
     // a reload on a page address still opens the app, which starts at its entry page
     const html = request.method === 'GET' && /text\/html/.test(request.headers.accept ?? '')
-    if (html && reply.sendFile && app.qirelo.distDir && !request.url.startsWith('/__test/'))
-      return reply.sendFile('index.html')
+    if (html && reply.sendFile && app.qirelo.distDir && !request.url.startsWith('/__test/')) {
+      // not returned: Fastify would await the reply, one close listener too many on the file stream
+      reply.sendFile('index.html')
+      return
+    }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
   })
 }

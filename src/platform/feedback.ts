@@ -9,9 +9,13 @@ import {
 } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './feedback.css'
 
 // Separate toast instances, so closing the loading indicator never takes a text toast with it.
 allowMultipleToast()
+
+/** Taps go through a toast (also while it fades out); `mask` alone blocks them. */
+const TOAST_CLASS = 'app-toast'
 
 export interface ToastOptions {
   title: string
@@ -42,6 +46,7 @@ export function showToast({
     duration,
     forbidClick: mask,
     wordBreak: 'break-word',
+    className: TOAST_CLASS,
     onClose: () => {
       if (textToast === toast) textToast = undefined
     },
@@ -60,7 +65,12 @@ export function showLoading({ title = '', mask = false }: { title?: string; mask
     loadingToast.message = title
     return
   }
-  loadingToast = showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+  loadingToast = showLoadingToast({
+    message: title,
+    duration: 0,
+    forbidClick: mask,
+    className: TOAST_CLASS,
+  })
 }
 
 export function hideLoading(): void {

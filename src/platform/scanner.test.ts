@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { scanCode, ScanCancelledError } from './scanner'
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 20))
 
 async function sheetCount(count: number) {
-  // the sheet is a lazy chunk: its first load takes a while under the test transform
   for (let waited = 0; document.querySelectorAll('.scanner-sheet').length !== count; waited += 20) {
     if (waited > 10_000) throw new Error(`expected ${count} scanner sheet(s)`)
     await tick()
@@ -34,6 +33,8 @@ async function type(text: string) {
 }
 
 describe('scanCode', () => {
+  // the sheet is a lazy chunk that brings the decoder: its first transform can take seconds on a busy machine
+  beforeAll(() => import('./ScannerSheet.vue'), 60_000)
   afterEach(() => document.querySelectorAll('.scanner-sheet').forEach((e) => e.remove()))
 
   it('should answer the typed code and close the sheet when confirmed', async () => {

@@ -128,8 +128,13 @@ describe('toMessage', () => {
       return { code: 200, msg: '', data: null }
     })
     const record = { ...c.record }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
 
     await toMessage(record, c.silent ? { toastMissingPage: false } : undefined)
+
+    expect(warn.mock.calls).toEqual(
+      c.navigateFails ? c.urls.map((url) => ['cannot open', url, expect.any(Error)]) : [],
+    )
 
     expect(mocks.commit.mock.calls).toEqual(c.commits.map((type) => ['chat/SET_MSGINFO_NUM', type]))
     expect(record.isRead).toBe(c.body === null ? 0 : 1)

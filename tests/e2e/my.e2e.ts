@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useApp } from './support'
+import { expectNothingMore, useApp, watchTime } from './support'
 
 const app = useApp()
 
@@ -55,10 +55,11 @@ describe('my tab', () => {
     ['a plain text', 'hello 123'],
     ['a code of another kind', JSON.stringify({ t: 'ADP', id: '1' })],
   ])('should stay on the tab after scanning %s', async (_kind, code) => {
+    await watchTime(app)
     await openMyTab()
     await scan(code)
     expect(await app.page.locator('.scanner-sheet').count()).toBe(0)
-    await app.page.waitForTimeout(300)
+    await expectNothingMore(app, async () => [await stack(), await app.toast().count()])
     expect(await stack()).toBe(MY_ROUTE)
     expect(await app.toast().count()).toBe(0)
   })

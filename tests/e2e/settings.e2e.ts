@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { WebSocket } from 'playwright-core'
-import { useApp } from './support'
+import { expectNothingMore, useApp, watchTime } from './support'
 import { expectStack, LOGIN_ROUTE, loginButton } from './shell/shellSupport'
 
 const app = useApp()
@@ -21,6 +21,12 @@ const openRoute = (url: string) =>
 const topRoute = () => app.page.evaluate(() => (window.__qirelo as unknown as PageBridge).stack().at(-1))
 const socketOpenings = async () => (await app.server.journal({ method: 'GET', path: SOCKET_PATH })).length
 const cell = (title: string) => app.top().getByText(title, { exact: true })
+/** What a sign-out would change: the page on top, the token, the sign-out requests. */
+const signedInState = async () => [
+  await topRoute(),
+  await app.storage('token'),
+  (await app.server.journal({ path: LOGOUT_PATH })).length,
+]
 
 /** Signs in, waits for the socket, and opens the settings page from the 我的 tab; returns the socket. */
 async function openSettings(): Promise<WebSocket> {
@@ -43,6 +49,7 @@ async function answerSignOut(button: '确定' | '取消') {
 
 describe('settings', () => {
   it('should sign out after the confirmation: server sign-out, session gone, socket closed, login page', async () => {
+    await watchTime(app)
     const socket = await openSettings()
     const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()))
     await answerSignOut('确定')
@@ -53,17 +60,18 @@ describe('settings', () => {
     expect(await app.storage('token')).toBe('')
     expect(await app.server.journal({ method: 'GET', path: LOGOUT_PATH })).toHaveLength(1)
     // nothing of the closed connection comes back
-    await app.page.waitForTimeout(2000)
+    await expectNothingMore(app, () => app.server.journal({ path: SOCKET_PATH }))
     expect(await socketOpenings()).toBe(1)
     expect(await app.server.journal({ method: 'WS' })).toHaveLength(1)
   })
 
   it('should stay signed in on the settings page when the confirmation is cancelled', async () => {
+    await watchTime(app)
     const socket = await openSettings()
     const token = await app.storage('token')
     await answerSignOut('取消')
     await app.dialog().waitFor({ state: 'hidden' })
-    await app.page.waitForTimeout(300)
+    await expectNothingMore(app, signedInState)
     expect(await topRoute()).toBe(SETTINGS_ROUTE)
     expect(await app.storage('token')).toBe(token)
     expect(await app.server.journal({ path: LOGOUT_PATH })).toEqual([])
@@ -82,18 +90,20 @@ describe('settings', () => {
       '退出失败',
     ],
   ])('should keep the user signed in when %s', async (_kind, arrange, toast) => {
+    await watchTime(app)
     const socket = await openSettings()
     const token = await app.storage('token')
     await arrange()
     await answerSignOut('确定')
     if (toast) expect(await app.toastText()).toBe(toast)
-    await app.page.waitForTimeout(1000)
+    await expectNothingMore(app, signedInState)
     expect(await topRoute()).toBe(SETTINGS_ROUTE)
     expect(await app.storage('token')).toBe(token)
     expect(socket.isClosed()).toBe(false)
   })
 
   it('should ask before an account cancellation and change nothing either way', async () => {
+    await watchTime(app)
     await openSettings()
     await openRoute('/pages/my/accountSecurity/index')
     await cell('注销账号').click()
@@ -112,7 +122,7 @@ describe('settings', () => {
       await app.dialog().getByRole('button', { name: button }).click()
       await app.dialog().waitFor({ state: 'hidden' })
     }
-    await app.page.waitForTimeout(300)
+    await expectNothingMore(app, async () => [await topRoute(), (await app.server.journal()).length])
     expect(await topRoute()).toBe('pages/my/cancellation/index')
     expect(await app.server.journal()).toHaveLength(requests)
   })
@@ -180,10 +190,10 @@ describe('about and contact pages', () => {
     await qr.waitFor()
     const box = (await qr.boundingBox())!
     await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    // held until the picture is saved, however late the page gets to it
     await app.page.mouse.down()
-    await app.page.waitForTimeout(800)
-    await app.page.mouse.up()
     expect(await app.toastText()).toBe('保存成功')
+    await app.page.mouse.up()
     expect(
       await app.page.evaluate(() =>
         (window.__qirelo as unknown as { savedPictures(): string[] }).savedPictures(),

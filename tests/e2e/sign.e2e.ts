@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { meetingInterfaces } from '../../server/seed/meetings'
 import { navigate, openPage } from './pointsSupport'
-import { useApp } from './support'
+import { expectNothingMore, useApp, watchTime } from './support'
 
 const app = useApp()
 const paramsPath = (id: string) => `/api/system/DataInterface/${id}/Actions/Response/Params`
@@ -83,9 +83,13 @@ describe('meeting check-in', () => {
   })
 
   it('should show an empty table without button for an unknown meeting type', async () => {
+    await watchTime(app)
     await openPage(app, 'dangyuan01', '/pages/sign/sign?type=xyz&id=1')
     await row('会议类型').waitFor()
-    await app.page.waitForTimeout(300)
+    await expectNothingMore(app, async () => [
+      await app.top().getByRole('button', { name: '签到', exact: true }).count(),
+      (await app.server.journal()).length,
+    ])
     expect(await app.top().getByRole('button', { name: '签到', exact: true }).count()).toBe(0)
     const meetingIds = Object.values(meetingInterfaces).flatMap((ids) => Object.values(ids))
     const sent = (await app.server.journal()).map((e) => e.path)

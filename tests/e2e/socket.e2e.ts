@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import { userId } from '../../server/seed/users'
-import { HOME_ROUTE, useApp } from './support'
+import { expectNothingMore, HOME_ROUTE, useApp, watchTime } from './support'
 import { expectStack, LOGIN_ROUTE, loginButton, openedPages, recordOpenedPages } from './shell/shellSupport'
 
 const app = useApp()
@@ -78,12 +78,13 @@ it('should retry a failing socket, tell the user from the third failure, and con
 
 it("should show the logout frame's text and relaunch the login page once", async () => {
   await recordOpenedPages(app)
+  await watchTime(app)
   await startSignedIn()
   await app.server.frame(DANGYUAN01, { method: 'logout', msg: '您的账号已在其他设备登录' })
   expect(await app.toastText()).toBe('您的账号已在其他设备登录')
   await loginButton(app).waitFor()
   await expectStack(app, [LOGIN_ROUTE])
   expect(await app.storage('token')).toBe('')
-  await app.page.waitForTimeout(1000)
+  await expectNothingMore(app, () => openedPages(app))
   expect(await openedPages(app)).toEqual(['pages/launch/index', HOME_ROUTE, LOGIN_ROUTE])
 })

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { HOME_ROUTE, useApp, type PushMessage } from '../support'
+import { expectNothingMore, HOME_ROUTE, useApp, watchTime, type PushMessage } from '../support'
 import { bridge, expectStack } from './shellSupport'
 
 const app = useApp()
@@ -39,10 +39,15 @@ it.each<[string, 'android' | 'ios', PushMessage]>([
   ['an iOS message without payload', 'ios', { type: 'receive', data: { content: '无载荷' } }],
   ['a message with aps', 'ios', { type: 'receive', data: { content: '系统', payload: record, aps: {} } }],
 ])('should ignore %s', async (_case, platform, message) => {
+  await watchTime(app)
   await startSignedIn()
   await app.page.evaluate((name) => window.__qirelo!.setPlatform(name), platform)
   await deliver(message)
-  await app.page.waitForTimeout(300)
+  await expectNothingMore(app, async () => [
+    await bridge(app, 'notifications'),
+    await banners().count(),
+    await bridge(app, 'stack'),
+  ])
   expect(await bridge(app, 'notifications')).toEqual([])
   await expect(banners().count()).resolves.toBe(0)
   await expectStack(app, [HOME_ROUTE])

@@ -1,11 +1,12 @@
 import { expect, it } from 'vitest'
-import { HOME_ROUTE, useApp } from '../support'
+import { expectNothingMore, HOME_ROUTE, useApp, watchTime } from '../support'
 import {
   expectStack,
   LOGIN_ROUTE,
   loginButton,
   openedPages,
   recordOpenedPages,
+  stack,
   UPDATE_CID_PATH,
   UPDATE_LIST_PATH,
 } from './shellSupport'
@@ -50,10 +51,11 @@ it('should toast and keep the session when the server answers HTTP 500 with a te
   const token = await app.server.login('dangyuan01')
   await app.withToken(token)
   await app.server.fail({ method: 'GET', path: UPDATE_LIST_PATH, status: 500, text: 'Internal Server Error' })
+  await watchTime(app)
   await app.open()
   expect(await app.toastText()).toBe('请求出错，请重试')
   // well past the session-end delay
-  await app.page.waitForTimeout(2500)
+  await expectNothingMore(app, async () => [await stack(app), await app.storage('token')])
   await expectStack(app, [HOME_ROUTE])
   expect(await app.storage('token')).toBe(token)
 })
@@ -65,10 +67,11 @@ it('should relaunch the login page once when several answers end the session at 
   await app.server.fail({ method: 'GET', path: UPDATE_LIST_PATH, body: ended })
   await app.server.fail({ method: 'POST', path: UPDATE_CID_PATH, body: ended })
   await recordOpenedPages(app)
+  await watchTime(app)
   await app.open()
   expect(await app.toastText()).toBe('登录过期,请重新登录')
   await loginButton(app).waitFor()
-  await app.page.waitForTimeout(2000)
+  await expectNothingMore(app, async () => [await openedPages(app), (await app.server.journal()).length])
   await expectStack(app, [LOGIN_ROUTE])
   expect(await openedPages(app)).toEqual(['pages/launch/index', HOME_ROUTE, LOGIN_ROUTE])
   expect(await app.server.journal({ path: UPDATE_LIST_PATH })).toHaveLength(1)

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { DIALOG, HOME_ROUTE, useApp, type HotUpdateRecord } from '../support'
+import { DIALOG, expectNothingMore, HOME_ROUTE, useApp, watchTime, type HotUpdateRecord } from '../support'
 import { bridge, expectStack, UPDATE_LIST_PATH } from './shellSupport'
 
 const app = useApp()
@@ -77,9 +77,14 @@ it.each([
   ['older than the installed version', offer('1', '40')],
   ['without a readable file list', { active: 1, version: 42, file: '[{"url":' }],
 ])('should download nothing when the only package is %s', async (_case, record) => {
+  await watchTime(app)
   await startWith([record])
   await expect.poll(async () => (await app.server.journal({ path: UPDATE_LIST_PATH })).length).toBe(1)
-  await app.page.waitForTimeout(500)
+  await expectNothingMore(app, async () => [
+    await downloads(),
+    await bridge(app, 'alerts'),
+    await bridge(app, 'versionCode'),
+  ])
   expect(await downloads()).toEqual([])
   expect(await bridge(app, 'alerts')).toEqual([])
   expect(await bridge(app, 'versionCode')).toBe(INSTALLED)

@@ -8,3 +8,4 @@ export {
   type ServerControl,
 } from './server'
 export type { LocalNotification, PushMessage, QireloBridge } from './bridge'
+export { expectNothingMore, QUIET_WINDOW_MS, watchTime } from './quiet'
