@@ -6,7 +6,13 @@ import { fieldsOf, idList, type Fields } from '../http/input'
 import { matchesKeyword, pageOf, type Page } from '../lib/paging'
 import { findOrganize, positionLabel } from './organize'
 import { avatarPath } from './people'
-import { flowDefinitions, type FieldRight, type FlowDefinition, type FlowNodeDefinition } from '../seed/flows'
+import {
+  flowDefinitions,
+  usualFlowSeeds,
+  type FieldRight,
+  type FlowDefinition,
+  type FlowNodeDefinition,
+} from '../seed/flows'
 import { flowRuns, type FlowRun } from '../seed/flowTasks'
 import type { StationMessage } from '../seed/messages'
 import type { UserRecord } from '../seed/users'
@@ -691,6 +697,11 @@ export function audit(state: State, user: UserRecord, operatorId: string, body: 
     if (freeId === user.id) throw refuse('不能加签给自己')
   }
   const wf = wfOf(state)
+  if (
+    freeId &&
+    wf.operators.some((o) => o.taskId === task.id && o.state === 'pending' && o.userId === freeId)
+  )
+    throw refuse('该人员已是本节点的审批人')
   const othersPending = wf.operators.some(
     (o) => o.taskId === task.id && o.state === 'pending' && o.id !== operator.id && o.added,
   )
@@ -928,7 +939,7 @@ export function taskInfo(state: State, user: UserRecord, id: string, query: Fiel
       fullName: task.fullName,
       status: task.status,
       thisStepId: current ? task.nodeIds[task.nodeIndex] : '',
-      thisStep: current?.nodeName ?? (task.status === 2 ? '结束' : ''),
+      thisStep: current?.nodeName ?? '',
       completion: task.status === 2 || task.status === 5 ? 100 : 0,
       endTime: task.endTime,
       type: flow.type,
@@ -1062,23 +1073,22 @@ export function beforeList(state: State, user: UserRecord, category: string, que
 export function commentList(state: State, user: UserRecord, query: Fields) {
   const task = visibleTask(state, user, String(query.taskId ?? ''))
   const asc = String(query.sort ?? '').toLowerCase() === 'asc'
-  const rows = wfOf(state)
-    .comments.filter((c) => c.taskId === task.id)
-    .sort((a, b) => (asc ? a.creatorTime - b.creatorTime : b.creatorTime - a.creatorTime))
-    .map((c) => {
-      const author = state.users.find((u) => u.id === c.creatorUserId)
-      return {
-        id: c.id,
-        taskId: c.taskId,
-        text: c.text,
-        image: c.image,
-        file: c.file,
-        creatorUserName: author?.realName ?? '',
-        creatorUserHeadIcon: author ? avatarPath(author) : '',
-        creatorTime: c.creatorTime,
-        isDel: c.creatorUserId === user.id,
-      }
-    })
+  const mine = wfOf(state).comments.filter((c) => c.taskId === task.id)
+  // kept in the order written, so equal times stay in that order
+  const rows = (asc ? mine : [...mine].reverse()).map((c) => {
+    const author = state.users.find((u) => u.id === c.creatorUserId)
+    return {
+      id: c.id,
+      taskId: c.taskId,
+      text: c.text,
+      image: c.image,
+      file: c.file,
+      creatorUserName: author?.realName ?? '',
+      creatorUserHeadIcon: author ? avatarPath(author) : '',
+      creatorTime: c.creatorTime,
+      isDel: c.creatorUserId === user.id,
+    }
+  })
   return pageOf(rows, query)
 }
 
@@ -1168,10 +1178,11 @@ export function deleteUsual(state: State, user: UserRecord, objectId: string) {
 
 // ---------------------------------------------------------------- reset
 
+const findSeedUser = (state: State, id: string) => state.users.find((u) => u.id === id)!
+
 function replay(state: State, run: FlowRun, now: number) {
   const wf = wfOf(state)
   const flow = flowOf(run.flowId)
-  const userOf = (id: string) => state.users.find((u) => u.id === id)!
   wf.fixedIds = {
     ...Object.fromEntries(Object.entries(run.nodeIds ?? {}).map(([code, id]) => [`node:${code}`, id])),
     ...run.operatorIds,
@@ -1180,7 +1191,7 @@ function replay(state: State, run: FlowRun, now: number) {
   let id = ''
   for (const step of run.steps) {
     const at = now - step.ago
-    const actor = userOf(step.userId)
+    const actor = findSeedUser(state, step.userId)
     if (step.action === 'save' || step.action === 'submit') {
       const saved = saveForm(
         state,
@@ -1220,6 +1231,9 @@ export function resetWorkflow(state: State, now = Date.now()): void {
   wf.replaying = true
   for (const flow of flowDefinitions) if (flow.type === 1) state.modelRecords[flow.id] = []
   for (const run of flowRuns) replay(state, run, now)
+  for (const seed of usualFlowSeeds)
+    for (const flowId of seed.flowIds)
+      addUsual(state, findSeedUser(state, seed.userId), { objectType: '1', objectId: flowId })
   wf.fixedIds = {}
   wf.replaying = false
 }

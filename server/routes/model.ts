@@ -113,11 +113,13 @@ export default async function modelRoutes(app: FastifyInstance) {
     return row
   }
 
-  const presented = (modelId: string, row: ModelRow) => {
-    const data = definitionOf(modelId)?.present?.(row.data) ?? row.data
-    // the records of a model bound to a flow are flow forms: the list shows their flow state
-    return isFlowModel(modelId) ? { ...data, flowState: flowStateOfRow(app.qirelo.state, row.id) ?? 0 } : data
-  }
+  const presented = (modelId: string, row: ModelRow) => definitionOf(modelId)?.present?.(row.data) ?? row.data
+
+  // the records of a model bound to a flow are flow forms: the list shows their flow state
+  const listed = (modelId: string, row: ModelRow) =>
+    isFlowModel(modelId)
+      ? { ...presented(modelId, row), flowState: flowStateOfRow(app.qirelo.state, row.id) ?? 0 }
+      : presented(modelId, row)
 
   /** A model bound to a flow saves through the flow engine: a submit starts or resubmits the flow. */
   function saveFlowRecord(request: FastifyRequest, modelId: string, id: string) {
@@ -159,9 +161,7 @@ export default async function modelRoutes(app: FastifyInstance) {
     const currentPage = positiveInt(query.currentPage, 1, 100000)
     const pageSize = positiveInt(query.pageSize, 20, MAX_PAGE_SIZE)
     const start = (currentPage - 1) * pageSize
-    const list = rows
-      .slice(start, start + pageSize)
-      .map((row) => ({ ...presented(modelId, row), id: row.id }))
+    const list = rows.slice(start, start + pageSize).map((row) => ({ ...listed(modelId, row), id: row.id }))
     return ok({ list, pagination: { currentPage, pageSize, total: rows.length } })
   })
 

@@ -272,3 +272,9 @@ export const flowDefinitions: FlowDefinition[] = [
     ],
   },
 ]
+
+/** The usual flows each demo user starts with. */
+export const usualFlowSeeds: { userId: string; flowIds: string[] }[] = [
+  { userId: userId(1), flowIds: [POINTS_FLOW_ID, FUND_FLOW_ID] },
+  { userId: userId(2), flowIds: [ACTIVIST_FLOW_ID] },
+]
