@@ -173,8 +173,8 @@ describe('approving', () => {
 
     await fillIn(field(app, '审批意见'), '同意。')
     const confirm = button(app, '确认同意')
-    await confirm.click()
-    await confirm.click({ timeout: 1000 }).catch(() => {})
+    // a double tap sends once
+    await confirm.dblclick()
     await expectToast(app, '审批成功')
 
     const audits = await app.server.journal({ method: 'POST', path: /\/FlowBefore\/Audit\// })

@@ -81,8 +81,8 @@ describe('approver actions', () => {
     await openFlowTask(app, await todoConfig('shuji01', POINTS_REVIEW))
     await fillIn(field(app, '审核意见'), '请补充证明材料')
     const save = button(app, '暂存')
-    await save.click()
-    await save.click({ timeout: 1000 }).catch(() => {})
+    // a double tap sends once
+    await save.dblclick()
     await expectToast(app, '暂存成功')
     await waitForTop(app, HOME)
     const saves = await app.server.journal({ method: 'POST', path: /\/FlowBefore\/SaveAudit\// })
