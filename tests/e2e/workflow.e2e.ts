@@ -230,6 +230,12 @@ describe('approving', () => {
     expect(await app.page.title()).toContain('确认驳回')
     expect(await field(app, '加签人员').count()).toBe(0)
     await fillIn(field(app, '审批意见'), '材料不全')
+    // a cleared signature counts as none
+    await sign(app)
+    await button(app, '清除').click()
+    await app.top().getByText('请在上方签名', { exact: true }).waitFor()
+    await button(app, '确认驳回').click()
+    await expectToast(app, '请签名')
     await sign(app)
     await button(app, '确认驳回').click()
     await expectToast(app, '驳回成功')
