@@ -564,6 +564,13 @@ describe('rights and malformed requests', () => {
       msg: '该审批任务不存在',
     })
     expect(await outsider('GET', `${E}/FlowComment?taskId=${POINTS}`)).toMatchObject({ code: 400 })
+    expect(
+      (await outsider('POST', `${FUND_MODEL}/List`, { currentPage: 1, pageSize: 20 })).data.list,
+    ).toEqual([])
+    expect(await outsider('GET', `${FUND_MODEL}/432200000000000277`)).toMatchObject({
+      code: 400,
+      msg: '数据不存在',
+    })
   })
 
   it.each([

@@ -231,6 +231,12 @@ function canView(state: State, user: UserRecord, task: FlowTaskRecord): boolean 
   )
 }
 
+/** A flow form record is seen by those who take part in its task. */
+export function canViewRecord(state: State, user: UserRecord, recordId: string): boolean {
+  const task = wfOf(state).tasks.find((t) => t.id === recordId)
+  return !!task && canView(state, user, task)
+}
+
 function visibleTask(state: State, user: UserRecord, id: string): FlowTaskRecord {
   const task = taskOf(state, id)
   if (!canView(state, user, task)) throw refuse('无权查看该流程')

@@ -3,6 +3,7 @@ import { ok, refuse } from '../http/envelope'
 import { fieldsOf, optionalText, type Fields } from '../http/input'
 import { currentUser } from '../http/session'
 import {
+  canViewRecord,
   flowById,
   flowStateOfRow,
   formValues as flowFormValues,
@@ -104,6 +105,7 @@ export default async function modelRoutes(app: FastifyInstance) {
     const user = currentUser(request)
     const visible = definitionOf(modelId)?.visible
     const rows = rowsOf(modelId)
+    if (isFlowModel(modelId)) return rows.filter((row) => canViewRecord(app.qirelo.state, user, row.id))
     return visible ? rows.filter((row) => visible(row, user)) : rows
   }
 
