@@ -125,6 +125,40 @@ describe('launching', () => {
   })
 })
 
+describe('resubmitting', () => {
+  it('edits a rejected model flow and submits it through its own candidate popup', async () => {
+    const session = await startAs(app, 'dangyuan01')
+    const row = (await launchedRows(app, session.token)).find(
+      (r) => r.flowId === FUND_FLOW_ID && r.status === 3,
+    )!
+    await openFlowTask(app, { ...launchedTaskConfig(row), opType: 0 })
+    await expect.poll(() => field(app, '活动名称').locator('input').inputValue()).toBe('七一主题党日活动')
+    expect(await barButtons(app)).toEqual(['暂存', '提交申请'])
+    await app.top().getByRole('img', { name: '审核驳回' }).waitFor()
+    await fillIn(field(app, '用途说明'), '交通费用 800 元，讲解费用 400 元')
+    await button(app, '提交申请').click()
+    const popup = app.page.locator('.candidate-form')
+    // the popup stops on a node without an approver
+    await button(app, '确定', popup).click()
+    await expectToast(app, '支部书记审批不能为空')
+    await field(app, '支部书记审批审批人', popup).click()
+    await waitForTop(app, CANDIDATES)
+    await app.top().getByText('李书记', { exact: true }).click()
+    await button(app, '确定').click()
+    await waitForTop(app, FLOW_TASK)
+    await button(app, '确定', popup).click()
+    await expectToast(app, '提交成功')
+    const puts = await app.server.journal({
+      method: 'PUT',
+      path: `/api/visualdev/OnlineDev/${FUND_FLOW_ID}/${row.id}`,
+    })
+    expect(puts).toHaveLength(1)
+    const body = puts[0].body as { id: string; status: number; candidateList: unknown; data: string }
+    expect(body).toMatchObject({ id: row.id, status: 0, candidateList: { fundBranch: [userId(2)] } })
+    expect(JSON.parse(body.data)).toMatchObject({ purpose: '交通费用 800 元，讲解费用 400 元', amount: 1200 })
+  })
+})
+
 describe('approving', () => {
   it('approves from the message with an opinion, a signature, the next approver and a copy', async () => {
     await launchOverApi(app, await apiToken(app, 'dangyuan01'), ACTIVIST, activistValues)
