@@ -54,10 +54,10 @@ function detail(over: Record<string, unknown> = {}, info: Record<string, unknown
 }
 
 function mountTask(config: FlowTaskConfig | string, hasForm = true) {
-  const form: EmbeddedForm & { init: ReturnType<typeof vi.fn>; submit: ReturnType<typeof vi.fn> } = {
+  const form = {
     hasForm: () => hasForm,
-    init: vi.fn(),
-    submit: vi.fn(async () => true),
+    init: vi.fn<EmbeddedForm['init']>(),
+    submit: vi.fn<EmbeddedForm['submit']>(async () => true),
   }
   const raw = typeof config === 'string' ? config : encodeURIComponent(JSON.stringify(config))
   const ctx = createPageContext(3, 'pages/workFlow/flowBefore/index', { config: raw })
@@ -75,7 +75,7 @@ function mountTask(config: FlowTaskConfig | string, hasForm = true) {
   return { task, form, ctx, wrapper }
 }
 
-async function embedded(form: { init: ReturnType<typeof vi.fn> }) {
+async function embedded(form: { init: { mock: { calls: unknown[][] } } }) {
   await flushPromises()
   vi.advanceTimersByTime(100)
   await flushPromises()
