@@ -1,5 +1,6 @@
 // Page addresses, route records, write locks and late answers as the workflow screens use them.
 // Kept to these four names so that the app-wide helpers can take their place by changing the import.
+import { decodeQueryValue } from '@/features/dynamicModel/modelQuery'
 import { onUnload } from '@/platform/pageHooks'
 import type { PageQuery } from '@/platform/pageContext'
 
@@ -15,22 +16,12 @@ export function pageUrl(route: string, query: Record<string, unknown> = {}): str
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
 
-/** A query value decoded once; a value that is not valid URI encoding is taken as it stands. */
-function decodeOnce(raw: string | undefined): string {
-  if (raw === undefined) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The record a query key carries as JSON text; null when it is missing, malformed or not a record. */
 export function readQuery<T extends object>(query: PageQuery | undefined, key: string): T | null {
-  const text = decodeOnce(query?.[key])
+  const text = decodeQueryValue(query?.[key])
   if (!text.trim()) return null
   try {
     const value: unknown = JSON.parse(text)
