@@ -6,11 +6,14 @@ import { reLaunch } from './platform/navigation'
 import { startPageStack } from './platform/pageStack'
 import { extendTestBridge } from './platform/testBridge'
 import { store } from './store'
-import { globals } from './utils/install'
+import { globals } from './app/globals'
+import { loadPageComponent, preloadPackage } from './app/pageSource'
+import { installSession } from './app/session'
 
 const app = createApp(App)
 app.use(store).use(globals)
-startPageStack(app)
+installSession()
+startPageStack(app, { loadComponent: loadPageComponent, preload: preloadPackage })
 app.mount('#app')
 onLaunch()
 // the form bench exists only in builds with test hooks: a route-less overlay, never in the normal bundle

@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { request } from '@/request'
 import type { ModelConfig, ModelListQuery, ModelListRow, ModelRecord } from '@/components/vesk/core/types'
 
 const base = (modelId: string) => `/api/visualdev/OnlineDev/${encodeURIComponent(modelId)}`

@@ -23,7 +23,7 @@ import type {
   RecordSummaryGroup,
   UsualEntry,
 } from '@/types/flow'
-import { request } from '@/utils/request'
+import { request } from '@/request'
 import { quiet, seg } from './path'
 
 const ENGINE = '/api/workflow/Engine'

@@ -2,7 +2,7 @@
 // in an overlay of its own, outside the page stack, and measures it in the page's own clock.
 import { createApp, nextTick, type App, type Component } from 'vue'
 import { store } from '@/store'
-import { globals } from '@/utils/install'
+import { globals } from '@/app/globals'
 import { benchSubjects } from './subjects'
 
 export interface BenchSubject {

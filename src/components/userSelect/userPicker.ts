@@ -1,6 +1,8 @@
 // The user picker's state: three tabs of users, the search, the working selection; newest answers win per tab.
 import { ref, shallowRef } from 'vue'
 import { getOrganization, getSubordinates, getUserSelectorNew } from '@/api/user'
+import { useLatest } from '@/composables/useLatest'
+import { toldUser } from '@/request'
 import type { TreeItem } from '@/platform/tree'
 
 export interface PickerKeys {
@@ -20,17 +22,6 @@ export const DEFAULT_KEYS: PickerKeys = {
 }
 
 export type PickedUser = TreeItem
-
-/** Tickets per list: a search or a tab change supersedes the requests of that list still under way. */
-function latestOf() {
-  const newest = new Map<string, number>()
-  let counter = 0
-  return (list: string) => {
-    const ticket = ++counter
-    newest.set(list, ticket)
-    return () => newest.get(list) === ticket
-  }
-}
 
 const asList = (value: unknown): TreeItem[] => (Array.isArray(value) ? (value as TreeItem[]) : [])
 
@@ -60,18 +51,20 @@ export function useUserPicker(keys: () => PickerKeys, multiple: () => boolean) {
   const topNodes = shallowRef<TreeItem[]>([])
   const tabNodes = shallowRef<TreeItem[]>([])
   const expandedKeys = ref<string[]>([])
-  const take = latestOf()
+  // tab 0's top level, and the one node list of tabs 1 and 2: a newer request supersedes each
+  const latestTop = useLatest()
+  const latestTabs = useLatest()
   let topLoaded = false
 
   async function loadTop(search = '') {
-    const current = take('all')
+    const current = latestTop.begin()
     try {
       const list = asList((await getUserSelectorNew(0, search)).data?.list)
       if (!current()) return
       expandedKeys.value = !search && list.length ? [String(list[0][keys().value] ?? '')] : []
       topNodes.value = list
-    } catch {
-      // the request layer has shown why; the tab keeps its nodes
+    } catch (error) {
+      toldUser(error, 'user picker') // the tab keeps its nodes
     }
   }
 
@@ -82,12 +75,12 @@ export function useUserPicker(keys: () => PickerKeys, multiple: () => boolean) {
 
   async function loadTab(which: number) {
     if (which !== 1 && which !== 2) return
-    const current = take('tabs')
+    const current = latestTabs.begin()
     try {
       const answer = which === 1 ? await getOrganization(keyword.value) : await getSubordinates(keyword.value)
       if (current()) tabNodes.value = asList(answer.data)
-    } catch {
-      // the request layer has shown why; the tab keeps its nodes
+    } catch (error) {
+      toldUser(error, 'user picker') // the tab keeps its nodes
     }
   }
 

@@ -1,7 +1,9 @@
+import { parseJson } from '@/platform/json'
 import { getDownloadUrl } from '@/api/file'
 import { define } from '@/config/define'
-import { openURL } from '@/platform/runtime'
+import { downloadFromAddress } from '@/platform/files'
 import { toId } from '@/utils/normalize'
+import { toldUser } from '@/request'
 
 /** One attachment of a notice. */
 export interface NoticeAttachment {
@@ -16,8 +18,9 @@ export function parseAttachments(files: unknown): NoticeAttachment[] {
   if (typeof files !== 'string' || !files.trim()) return []
   let list: unknown
   try {
-    list = JSON.parse(files)
+    list = parseJson(files)
   } catch {
+    // not JSON: no attachments
     return []
   }
   if (!Array.isArray(list)) return []
@@ -34,17 +37,18 @@ export const downloadAddress = (path: string): string =>
 const isWebAddress = (address: string) => /^https?:\/\//i.test(address)
 
 /**
- * Asks the server for a short-lived link to the file and opens it. The browser has no document viewer,
- * so the system browser shows the file; a failed request or a link that is no web address opens nothing.
+ * Asks the server for a short-lived link to the file and downloads it through a download link (a window
+ * opened after the answer would be blocked); a failed request or a link that is no web address does nothing.
  */
 export async function openAttachment(file: NoticeAttachment): Promise<void> {
   let path: string
   try {
     path = text((await getDownloadUrl('annex', file.fileId)).data?.url)
-  } catch {
-    return // the request layer has shown why
+  } catch (error) {
+    toldUser(error, 'attachment address')
+    return
   }
   if (!path) return
   const address = downloadAddress(path)
-  if (isWebAddress(address)) openURL(address)
+  if (isWebAddress(address)) downloadFromAddress(address, file.name)
 }

@@ -1,8 +1,12 @@
+import { pageUrl } from '@/platform/pageUrl'
+import { parseJson } from '@/platform/json'
 import { isSessionEndCode, isSuccessCode } from '@/utils/normalize'
 
 export const SIGN_PAGE = '/pages/sign/sign'
 export const PERSONAL_DATA_PAGE = '/pages/my/personalData/index'
 export const EXTERNAL_PAGE = '/pages/apply/externalLink/index'
+export const PRIVACY_POLICY_PAGE = '/pages/my/privacyPolicy/index'
+export const SERVICE_AGREEMENT_PAGE = '/pages/my/serviceAgreement/index'
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -13,22 +17,25 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export function signCheckInRoute(scanned: string): string | null {
   let record: unknown
   try {
-    record = JSON.parse(scanned)
+    record = parseJson(scanned)
   } catch {
-    return null
+    return null // not a code of ours
   }
   if (!isObject(record) || record.type !== 'sign') return null
-  const type = encodeURIComponent(text(record.sign_type))
-  const id = encodeURIComponent(text(record.mainDataId))
-  return `${SIGN_PAGE}?type=${type}&id=${id}`
+  return pageUrl(SIGN_PAGE, { type: text(record.sign_type), id: text(record.mainDataId) })
 }
 
 export function personalDataRoute(baseInfo: object): string {
-  return `${PERSONAL_DATA_PAGE}?baseInfo=${encodeURIComponent(JSON.stringify(baseInfo))}`
+  return pageUrl(PERSONAL_DATA_PAGE, { baseInfo })
 }
 
 export function externalPageRoute(title: string, url: string): string {
-  return `${EXTERNAL_PAGE}?fullName=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`
+  return pageUrl(EXTERNAL_PAGE, { fullName: title, url })
+}
+
+/** A configured policy address opens in the web view; without one, the text shipped with the app shows. */
+export function policyRoute(title: string, url: string, shippedPage: string): string {
+  return url.trim() ? externalPageRoute(title, url.trim()) : shippedPage
 }
 
 export type AvatarReply =
@@ -40,6 +47,7 @@ export function readAvatarReply(statusCode: number, body: string): AvatarReply {
   try {
     envelope = JSON.parse(body)
   } catch {
+    // not JSON: read as a failed upload
     envelope = undefined
   }
   const reply = isObject(envelope) ? envelope : {}

@@ -1,10 +1,12 @@
 import { computed, reactive, ref } from 'vue'
 import { updatePassword } from '@/api/oauth'
+import { useWriteLock } from '@/composables/useWriteLock'
 import { define } from '@/config/define'
 import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
-import { useAppStore } from '@/store'
+import { LOGIN_PAGE, signOut } from '@/app/session'
 import { md5 } from '@/utils/md5'
+import { toldUser } from '@/request'
 import {
   passwordFieldError,
   passwordFormError,
@@ -12,19 +14,16 @@ import {
   type PasswordFormValues,
 } from './passwordRules'
 
-const LOGIN_PAGE = '/pages/login/index'
-
 const newCaptchaKey = () => String(Math.random())
 
 /** The password change form: captcha, field checks and the change itself, which ends the session. */
 export function usePasswordChange() {
-  const store = useAppStore()
   const form = reactive<PasswordFormValues>({ oldPassword: '', password: '', repeatPsd: '', code: '' })
   const captchaKey = ref(newCaptchaKey())
   const captchaUrl = computed(
     () => `${define.baseURL}/api/file/ImageCode/${encodeURIComponent(captchaKey.value)}`,
   )
-  const saving = ref(false)
+  const lock = useWriteLock()
 
   function renewCaptcha() {
     captchaKey.value = newCaptchaKey()
@@ -36,13 +35,16 @@ export function usePasswordChange() {
   }
 
   async function save() {
-    if (saving.value) return
+    if (lock.locked.value) return
     const error = passwordFormError(form)
     if (error) {
       showToast({ title: error, icon: 'none' })
       return
     }
-    saving.value = true
+    await lock.run(changePassword)
+  }
+
+  async function changePassword() {
     try {
       await updatePassword({
         oldPassword: md5(form.oldPassword),
@@ -50,23 +52,23 @@ export function usePasswordChange() {
         code: form.code,
         timestamp: captchaKey.value,
       })
-    } catch {
-      // the request layer has shown why; the captcha is used up once tried
+    } catch (error) {
+      toldUser(error, 'password change')
+      // the captcha is used up once tried
       renewCaptcha()
-      saving.value = false
-      return
+      return false
     }
     try {
-      await store.dispatch('user/logout')
-    } catch {
-      // the request layer has shown why; the session stays, and the used captcha needs a successor
+      await signOut()
+    } catch (error) {
+      toldUser(error, 'sign-out')
+      // the session stays, and the used captcha needs a successor
       renewCaptcha()
-      saving.value = false
-      return
+      return false
     }
     // still locked: the relaunch closes this page
     await reLaunch({ url: LOGIN_PAGE }).catch((failure: unknown) => console.warn('relaunch login', failure))
   }
 
-  return { form, captchaUrl, saving, renewCaptcha, checkField, save }
+  return { form, captchaUrl, saving: lock.locked, renewCaptcha, checkField, save }
 }

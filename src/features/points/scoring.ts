@@ -1,3 +1,6 @@
+import type { PageQuery } from '@/platform/pageContext'
+import { parseJson } from '@/platform/json'
+import { readQuery } from '@/platform/pageUrl'
 import type {
   DeclarationHandOver,
   PointsDeclaration,
@@ -112,7 +115,7 @@ function text(value: unknown): string | undefined {
 
 /** One stored item (a JSON text or an object) as a ScoreItem in the canonical key order. */
 export function readStoredItem(stored: unknown): ScoreItem {
-  const raw: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored
+  const raw: unknown = typeof stored === 'string' ? parseJson(stored) : stored
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw new TypeError('not a score item')
   const r = raw as Record<string, unknown>
   const item = {
@@ -149,7 +152,7 @@ export interface StoredDeclaration {
 
 /** Reads a stored declaration's JSON text; throws when the text or one of its items is unreadable. */
 export function readStoredDeclaration(data: string): StoredDeclaration {
-  const record: unknown = JSON.parse(data)
+  const record: unknown = parseJson(data)
   if (!record || typeof record !== 'object' || Array.isArray(record)) throw new TypeError('not a declaration')
   const r = record as Record<string, unknown>
   const lists: Partial<ScoreLists> = {}
@@ -200,14 +203,9 @@ export function generateSubmitForm(state: DeclarationState): PointsDeclaration {
   })
 }
 
-/** Reads the route's `formData` value (still URI-encoded); undefined when missing or unreadable. */
-export function readHandOver(encoded: string | undefined): DeclarationHandOver | undefined {
-  if (!encoded) return undefined
-  try {
-    const value: unknown = JSON.parse(decodeURIComponent(encoded))
-    if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
-    return value as DeclarationHandOver
-  } catch {
-    return undefined
-  }
+/** The route's `formData` hand-over; undefined when missing or unreadable. */
+export function readHandOver(query: PageQuery): DeclarationHandOver | undefined {
+  const { formData } = readQuery(query, { formData: 'json' })
+  if (!formData || typeof formData !== 'object' || Array.isArray(formData)) return undefined
+  return formData as DeclarationHandOver
 }

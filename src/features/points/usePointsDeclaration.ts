@@ -1,9 +1,12 @@
+import { useWriteLock } from '@/composables/useWriteLock'
+import type { PageQuery } from '@/platform/pageContext'
+import { pageUrl } from '@/platform/pageUrl'
 import { computed, reactive, ref } from 'vue'
 import { getDataInterfaceResWithParams } from '@/api/dataInterface'
 import { createModel, getModelInfo, updateModel } from '@/api/model'
 import { showToast } from '@/platform/feedback'
 import { redirectTo } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
+import { readStored } from '@/platform/storedValues'
 import type { UserInfo } from '@/types/user'
 import { PointsServerIds, scoreCategories, TASK_LIST_ROUTE, type DeclarationKindRecord } from './ids'
 import {
@@ -23,7 +26,7 @@ export const SAVE_FAILED = '上报失败，请检查表单项是否完整，或�
 type LoadState = 'idle' | 'loading' | 'ready' | 'failed'
 
 function storedUser(): Partial<UserInfo> {
-  const user = getStorageSync<Partial<UserInfo>>('userInfo')
+  const user = readStored('userInfo')
   return user && typeof user === 'object' ? user : {}
 }
 
@@ -34,7 +37,8 @@ export function usePointsDeclaration(kind: DeclarationKindRecord) {
   const recordId = ref('')
   const remark = ref<string | undefined>('')
   const loadState = ref<LoadState>('idle')
-  const saving = ref(false)
+  const lock = useWriteLock()
+  const saving = lock.locked
 
   const totals = computed(() => computeTotals(lists))
   const periodText = computed(() =>
@@ -95,9 +99,9 @@ export function usePointsDeclaration(kind: DeclarationKindRecord) {
     }
   }
 
-  /** Starts the form from the route's still-encoded `formData`. */
-  function start(encodedFormData: string | undefined) {
-    const received = readHandOver(encodedFormData)
+  /** Starts the form from the route's `formData`. */
+  function start(query: PageQuery) {
+    const received = readHandOver(query)
     if (!received) return
     handOver.value = received
     recordId.value = received.shenbaojilu_id ? String(received.shenbaojilu_id) : ''
@@ -116,7 +120,10 @@ export function usePointsDeclaration(kind: DeclarationKindRecord) {
   async function submit() {
     const received = handOver.value
     if (!canSubmit.value || !received) return
-    saving.value = true
+    await lock.run(() => save(received))
+  }
+
+  async function save(received: DeclarationHandOver) {
     const declaration = generateSubmitForm({
       ...lists,
       handOver: received,
@@ -128,16 +135,16 @@ export function usePointsDeclaration(kind: DeclarationKindRecord) {
     try {
       await (record.id ? updateModel(kind.modelId, record) : createModel(kind.modelId, record))
     } catch {
-      saving.value = false
+      // told by its own failure toast
       showToast({ title: SAVE_FAILED, icon: 'error' })
-      return
+      return false
     }
     // Stays locked: replacing this page means going back can never save the same task twice.
     showToast({
       title: '申报成功',
       icon: 'success',
       complete: () => {
-        redirectTo({ url: `${TASK_LIST_ROUTE}?type=${encodeURIComponent(kind.kind)}` }).catch(() =>
+        redirectTo({ url: pageUrl(TASK_LIST_ROUTE, { type: kind.kind }) }).catch(() =>
           showToast({ title: '暂无此页面' }),
         )
       },

@@ -5,9 +5,9 @@ import { usePagedList } from '@/components/common/usePagedList'
 import { navigateBack } from '@/platform/navigation'
 import { onLoad, onUnload } from '@/platform/pageHooks'
 import type { CandidatePickerQuery, CandidateUserRow } from '@/types/flow'
-import { bus } from '@/utils/bus'
+import { bus } from '@/app/bus'
 import { chooseCandidate, type CandidateConfirm } from './candidates'
-import { readQuery } from './pageRules'
+import { queryRecord } from './query'
 
 export const CANDIDATE_PAGE_SIZE = 20
 const SEARCH_DELAY = 300
@@ -36,7 +36,7 @@ export function useCandidatePicker() {
   })
 
   onLoad((raw) => {
-    const read = readQuery<CandidatePickerQuery>(raw, 'data')
+    const read = queryRecord<CandidatePickerQuery>(raw, 'data')
     if (!read) {
       void navigateBack()
       return

@@ -7,7 +7,7 @@ import { form, input } from '@/components/vesk/core/__fixtures__/fields'
 import { showModal, showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
 import type { FlowFormSetting } from '@/types/flow'
-import { bus } from '@/utils/bus'
+import { bus } from '@/app/bus'
 import { useFlowForm, type FlowFormEvents, type ParserHandle } from './useFlowForm'
 
 vi.mock('@/api/model', () => ({ getModelInfo: vi.fn(), createModel: vi.fn(), updateModel: vi.fn() }))

@@ -4,18 +4,18 @@ import { createModel, getModelInfo, updateModel } from '@/api/model'
 import { Candidates, DynamicInfo } from '@/api/workflow'
 import { isPlainRecord, parseFormConf } from '@/components/vesk/core'
 import type { FormConf, FormDataRecord, ModelRecord } from '@/components/vesk/core'
-import { EXTRA_KEY } from '@/features/dynamicModel/useModelRecord'
 import { showModal, showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
-import { setStorageSync } from '@/platform/storage'
+import { writeStored } from '@/platform/storedValues'
 import type { CandidateNode, CandidateSelection, FlowFormData, FlowFormSetting } from '@/types/flow'
-import { bus } from '@/utils/bus'
+import { bus } from '@/app/bus'
 import { candidateNodesOf } from '@/utils/flowTask'
-import { toId } from '@/utils/normalize'
+import { toId, toInt } from '@/utils/normalize'
 import { fillFlowForm } from './flowFill'
-import { useLatest } from './pageRules'
+import { useLatest } from '@/composables/useLatest'
 import { BACK_DELAY_MS } from './routes'
 import { isModelFlow } from './taskView'
+import { toldUser } from '@/request'
 
 export const PREVIEW_SAVE_TEXT = '功能预览不支持数据保存'
 /** Shown when a definition or saved values cannot be read: the form stays hidden. */
@@ -89,7 +89,7 @@ export function useFlowForm(events: FlowFormEvents, parser: () => ParserHandle |
 
   /** Starts over with a new setting; only the newest `init` fills the form. */
   async function init(next: FlowFormSetting): Promise<void> {
-    const current = latest.take('init')
+    const current = latest.begin()
     setting.value = next
     loading.value = true
     formConf.value = undefined
@@ -105,14 +105,14 @@ export function useFlowForm(events: FlowFormEvents, parser: () => ParserHandle |
     await nextTick()
     if (!current()) return
     if (!recordId) {
-      setStorageSync(EXTRA_KEY, {})
+      writeStored('dynamicModelExtra', {})
       show({}, true)
       return
     }
-    setStorageSync(EXTRA_KEY, {
+    writeStored('dynamicModelExtra', {
       modelId: toId(next.flowId),
       id: recordId,
-      type: next.type,
+      type: toInt(next.type, 0),
       flowId: toId(next.flowId),
       processId: recordId,
       opType: next.opType,
@@ -197,7 +197,8 @@ export function useFlowForm(events: FlowFormEvents, parser: () => ParserHandle |
     let nodes: CandidateNode[]
     try {
       nodes = candidateNodesOf((await Candidates(0, { formData: dataForm })).data)
-    } catch {
+    } catch (error) {
+      toldUser(error, 'flow form')
       selectShow.value = false
       return false
     }
@@ -240,7 +241,8 @@ export function useFlowForm(events: FlowFormEvents, parser: () => ParserHandle |
         ? await updateModel(flowId, record as ModelRecord)
         : await createModel(flowId, record as ModelRecord)
       msg = String(answer.msg ?? '')
-    } catch {
+    } catch (error) {
+      toldUser(error, 'flow form')
       if (isSave) events.setBtnLoad(false)
       return false
     }

@@ -6,7 +6,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { createPageContext, PAGE_CONTEXT } from '@/platform/pageContext'
 import type { FlowFormSetting, FlowTaskConfig } from '@/types/flow'
-import { bus } from '@/utils/bus'
+import { bus } from '@/app/bus'
 import { useFlowTask, type EmbeddedForm } from './useFlowTask'
 
 vi.mock('@/api/workflow', () => ({

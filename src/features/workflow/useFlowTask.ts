@@ -33,12 +33,15 @@ import type {
   OperateResult,
   OperatorRecord,
 } from '@/types/flow'
-import { bus } from '@/utils/bus'
+import { bus } from '@/app/bus'
 import { candidateNodesOf, flowStatusStamp, flowStatusText, isLaunchOpType, opTypeOf } from '@/utils/flowTask'
 import { toId, toInt } from '@/utils/normalize'
 import { pictureTable } from '@/utils/pictureTable'
 import type { PickedUser } from '@/components/userSelect/userPicker'
-import { pageUrl, readQuery, useWriteLock } from './pageRules'
+import { useWriteLock, type WriteOutcome } from '@/composables/useWriteLock'
+import { toldUser } from '@/request'
+import { pageUrl } from '@/platform/pageUrl'
+import { queryRecord } from './query'
 import { BACK_DELAY_MS, OPERATE_ROUTE } from './routes'
 import {
   actionButtons,
@@ -115,6 +118,10 @@ export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
   let pickCandidates: ((selection: CandidateSelection | null) => void) | undefined
   let left = false
   const lock = useWriteLock()
+  /** Runs a writing action under the page's lock; a fault of the page's own is logged, not thrown. */
+  const act = (action: () => Promise<WriteOutcome>) => {
+    lock.run(action).catch((error: unknown) => toldUser(error, 'flow action'))
+  }
 
   const tabsName = computed(() => tabBars.value[tabIndex.value]?.name ?? '')
   const buttons = computed(() =>
@@ -138,12 +145,12 @@ export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
   function onOperate(payload: unknown) {
     const result = recordOf<OperateResult>(payload)
     if (!awaiting || result.eventType !== awaiting) return
-    void lock.run(() => handleOperate(result))
+    act(() => handleOperate(result))
   }
 
   onLoad((query) => {
     showLoading({ title: '加载中' })
-    const read = readQuery<FlowFormSetting>(query, 'config')
+    const read = queryRecord<FlowFormSetting>(query, 'config')
     if (!read) {
       hideLoading()
       void navigateBack()
@@ -182,7 +189,8 @@ export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
     let engine
     try {
       engine = recordOf<Record<string, unknown>>((await request).data)
-    } catch {
+    } catch (error) {
+      toldUser(error, 'flow task')
       return
     }
     if (left) return
@@ -213,7 +221,8 @@ export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
           })
         ).data,
       )
-    } catch {
+    } catch (error) {
+      toldUser(error, 'flow task')
       hideLoading()
       return
     }
@@ -306,23 +315,23 @@ export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
         void navigateBack()
         return
       case 'transfer':
-        if (!lock.held) userSelectShow.value = true
+        if (!lock.locked.value) userSelectShow.value = true
         return
       case 'save':
       case 'submit':
-        void lock.run(() => saveOrSubmit(action))
+        act(() => saveOrSubmit(action))
         return
       case 'press':
-        void lock.run(press)
+        act(press)
         return
       case 'revoke':
-        void lock.run(() => openOperate('revoke', '撤回'))
+        act(() => openOperate('revoke', '撤回'))
         return
       case 'recall':
-        void lock.run(() => openOperate('recall', buttonText('recall', properties.value)))
+        act(() => openOperate('recall', buttonText('recall', properties.value)))
         return
       case 'audit':
-        void lock.run(async () => {
+        act(async () => {
           const data = await askForm('audit')
           if (!data) return false
           return openOperate('audit', buttonText('audit', properties.value))
@@ -330,13 +339,13 @@ export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
         return
       case 'reject':
         // the form is not asked: a reject sends no form data, valid or not
-        void lock.run(() => {
+        act(async () => {
           formData = {}
           return openOperate('reject', buttonText('reject', properties.value))
         })
         return
       case 'saveAudit':
-        void lock.run(saveAudit)
+        act(saveAudit)
         return
     }
   }
@@ -356,7 +365,7 @@ export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
     }
     awaiting = eventType
     try {
-      await navigateTo({ url: pageUrl(OPERATE_ROUTE, { config: operate }) })
+      await navigateTo({ url: pageUrl(`/${OPERATE_ROUTE}`, { config: operate }) })
     } catch (error) {
       awaiting = null
       console.warn('cannot open the approval input page', error)
@@ -395,7 +404,8 @@ export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
         default:
           return false
       }
-    } catch {
+    } catch (error) {
+      toldUser(error, 'flow task')
       // the request layer has shown why; the page stays and the user may try again
       return false
     }
@@ -409,7 +419,8 @@ export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
     let nodes: CandidateNode[]
     try {
       nodes = candidateNodesOf((await Candidates(0, { formData: record })).data)
-    } catch {
+    } catch (error) {
+      toldUser(error, 'flow task')
       return false
     }
     if (left) return false
@@ -448,7 +459,8 @@ export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
         ? await (hasId ? Update(enCode, { ...record }) : Create(enCode, { ...record }))
         : await (hasId ? DynamicUpdate(enCode, record) : DynamicCreate(enCode, record))
       msg = msgOf(answer)
-    } catch {
+    } catch (error) {
+      toldUser(error, 'flow task')
       btnLoading.value = false
       return false
     }
@@ -469,8 +481,8 @@ export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
     try {
       const answer = await Press(toId(current.id))
       showToast({ title: msgOf(answer), icon: 'none' })
-    } catch {
-      // the request layer has shown why
+    } catch (error) {
+      toldUser(error, 'flow task')
     }
     // the page stays open: the lock is released
     return false
@@ -484,7 +496,8 @@ export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
     try {
       const answer = await SaveAudit(toId(current.taskId), { formData: data })
       showToast({ title: msgOf(answer), icon: 'success' })
-    } catch {
+    } catch (error) {
+      toldUser(error, 'flow task')
       btnLoading.value = false
       return false
     }
@@ -500,11 +513,12 @@ export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
     const current = config.value
     if (!current) return
     const ids = users.map((u) => toId(u.id)).join(',')
-    void lock.run(async () => {
+    act(async () => {
       try {
         toastAndBack(msgOf(await Transfer(toId(current.taskId), { freeApproverUserId: ids })), true)
         return true
-      } catch {
+      } catch (error) {
+        toldUser(error, 'flow task')
         return false
       }
     })

@@ -5,7 +5,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { onLoad, onUnload, setNavigationBarTitle } from '@/platform/pageHooks'
 import type { CandidateUserRow, OperateConfig, OperateResult } from '@/types/flow'
-import { bus } from '@/utils/bus'
+import { bus } from '@/app/bus'
 import { candidateNodesOf } from '@/utils/flowTask'
 import {
   applyCandidateConfirm,
@@ -16,8 +16,10 @@ import {
   selectionOf,
   type CandidateRow,
 } from './candidates'
-import { pageUrl, readQuery } from './pageRules'
+import { pageUrl } from '@/platform/pageUrl'
+import { queryRecord } from './query'
 import { CANDIDATE_ROUTE } from './routes'
+import { toldUser } from '@/request'
 
 export interface OperateForm {
   handleOpinion: string
@@ -68,7 +70,7 @@ export function useOperate() {
   }
 
   onLoad(async (query) => {
-    const read = readQuery<OperateConfig>(query, 'config')
+    const read = queryRecord<OperateConfig>(query, 'config')
     if (!read) {
       void navigateBack()
       return
@@ -85,7 +87,8 @@ export function useOperate() {
       if (left || !nodes.length) return
       candidates.rows = candidateRows(nodes)
       isCandidate.value = true
-    } catch {
+    } catch (error) {
+      toldUser(error, 'approval input')
       // the request layer has shown why; the decision goes out without candidates
     }
   })
@@ -100,7 +103,7 @@ export function useOperate() {
     if (!current) return
     const selectList: CandidateUserRow[] = candidates.selectVal[row.nodeId] ?? []
     const data = { ...row, formData: current.formData ?? {}, taskId: current.taskId ?? '', selectList }
-    void navigateTo({ url: pageUrl(CANDIDATE_ROUTE, { data }) }).catch((error: unknown) =>
+    void navigateTo({ url: pageUrl(`/${CANDIDATE_ROUTE}`, { data }) }).catch((error: unknown) =>
       console.warn('cannot open the candidate picker', error),
     )
   }

@@ -1,9 +1,9 @@
-import { request } from '@/utils/request'
+import { request } from '@/request'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createScriptEngine } from './engine'
 import { isServerPath, scriptRequest } from './scriptRequest'
 
-vi.mock('@/utils/request', () => ({ request: vi.fn() }))
+vi.mock('@/request', () => ({ request: vi.fn() }))
 const sent = vi.mocked(request)
 
 beforeEach(() => {

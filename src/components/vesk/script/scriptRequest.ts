@@ -1,5 +1,5 @@
 import type { HttpMethod, ResponseEnvelope } from '@/types/envelope'
-import { request } from '@/utils/request'
+import { request } from '@/request'
 
 const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE']
 // A looping script is stopped within a second, but could still have fired a flood of requests by then.

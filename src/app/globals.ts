@@ -1,10 +1,19 @@
 import type { App, Plugin } from 'vue'
 import { define, type Define } from '@/config/define'
+import { navigateBack } from '@/platform/navigation'
+import { request } from '@/request'
 import type { AppStore } from '@/store/types'
-import { date, timeFrom } from './date'
+import { date } from '@/utils/date'
+import { timeFrom } from '@/utils/timeago'
 import { hasBtnP } from './permission'
-import { request } from './request'
-import { vesk } from './vesk'
+
+/** Returns to the previous page. */
+export function goBack(): Promise<void> {
+  return navigateBack()
+}
+
+/** Template utility `vesk`. */
+const vesk = { goBack }
 
 const filters = { date, timeFrom }
 const setPermission = { hasBtnP }

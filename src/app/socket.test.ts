@@ -5,10 +5,13 @@ import { reLaunch } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { chatFrameActions } from '@/store/modules/chat'
-import { imSocket, initSocket, sendMsg } from './imSocket'
+import { signIn } from './session'
+import { FrameNotSentError, imSocket, initSocket, sendMsg } from './socket'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn() }))
+vi.mock('@/api/oauth', () => ({ login: async () => ({ code: 200, msg: '', data: { token: 'Bearer t0' } }) }))
+vi.mock('./pushRegistration', () => ({ registerPushClient: async () => {} }))
 
 /** A socket the test opens, fails and feeds by hand; like a browser's, a failure is an error then a close. */
 class FakeSocket {
@@ -77,7 +80,7 @@ const summary = {
   messageDefaultTime: 1700000500000,
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers()
   vi.stubGlobal('WebSocket', FakeSocket)
   FakeSocket.made = []
@@ -85,6 +88,7 @@ beforeEach(() => {
   imSocket.ws = null
   localStorage.clear()
   store.commit('chat/RESET')
+  await signIn({ account: 'a', password: 'p', timestamp: 1, code: '', origin: 'password' })
   vi.mocked(showToast).mockReset()
   vi.mocked(reLaunch).mockReset().mockResolvedValue()
 })
@@ -107,6 +111,7 @@ describe('imSocket: connection', () => {
     ['"" when no token is stored', undefined, ''],
   ])('should announce the session with %s on open', (_, stored, token) => {
     if (stored) setStorageSync('token', stored)
+    else localStorage.removeItem('token')
     const socket = connected()
     expect(socket.sent.map((f) => JSON.parse(f))).toEqual([
       { method: 'OnConnection', token, mobileDevice: true },
@@ -196,13 +201,60 @@ describe('imSocket: connection', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('should reconnect when a send fails, without sending the frame again', () => {
+  it('should reconnect when a send fails and send the frame once the new connection has opened', async () => {
     const socket = connected()
     socket.readyState = FakeSocket.CLOSED
-    sendMsg('{"method":"SendMessage"}')
+    const sending = sendMsg('{"method":"SendMessage"}')
     expect(FakeSocket.made).toHaveLength(2)
     last().open()
-    expect(last().sent.map((f) => JSON.parse(f).method)).toEqual(['OnConnection'])
+    await expect(sending).resolves.toBeUndefined()
+    expect(last().sent.map((f) => JSON.parse(f).method)).toEqual(['OnConnection', 'SendMessage'])
+  })
+
+  it('should keep frames sent while connecting and send them in order after the connection frame', async () => {
+    initSocket()
+    const sending = [sendMsg('{"method":"A"}'), sendMsg('{"method":"B"}')]
+    expect(FakeSocket.made).toHaveLength(1)
+    last().open()
+    await Promise.all(sending)
+    expect(last().sent.map((f) => JSON.parse(f).method)).toEqual(['OnConnection', 'A', 'B'])
+    await sendMsg('{"method":"C"}')
+    expect(last().sent).toHaveLength(4)
+  })
+
+  it('should keep a waiting frame through failed attempts and send it on the connection that opens', async () => {
+    initSocket()
+    const sending = sendMsg('{"method":"A"}')
+    last().fail()
+    vi.advanceTimersByTime(10)
+    last().open()
+    await sending
+    expect(last().sent.map((f) => JSON.parse(f).method)).toEqual(['OnConnection', 'A'])
+  })
+
+  it.each([
+    [
+      'the client gives up connecting',
+      () => {
+        for (let attempt = 0; attempt <= 11; attempt++) {
+          last().fail()
+          vi.advanceTimersByTime(10)
+        }
+      },
+    ],
+    ['the session ends', () => void store.dispatch('chat/reset')],
+  ])('should tell the caller that a waiting frame is not sent when %s', async (_, end) => {
+    initSocket()
+    const sending = sendMsg('{"method":"A"}')
+    end()
+    await expect(sending).rejects.toBeInstanceOf(FrameNotSentError)
+    expect(FakeSocket.made.flatMap((socket) => socket.sent)).toEqual([])
+  })
+
+  it('should refuse a frame at once when nobody is signed in, without connecting', async () => {
+    localStorage.clear()
+    await expect(sendMsg('{"method":"A"}')).rejects.toBeInstanceOf(FrameNotSentError)
+    expect(FakeSocket.made).toHaveLength(0)
   })
 
   it('should end silently when the socket cannot be created', () => {

@@ -1,9 +1,10 @@
 import { define } from '@/config/define'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { getStorageSync } from '@/platform/storage'
-import type { RequestDescription, ResponseEnvelope, TransportFailure } from '@/types/envelope'
-import { isSessionEndCode, isSuccessCode } from './normalize'
-import { endSessionWithToast } from './session'
+import { parseJson } from '@/platform/json'
+import { storedToken } from '@/platform/storedValues'
+import type { RequestDescription, ResponseEnvelope } from '@/types/envelope'
+import { isSessionEndCode, isSuccessCode } from '@/utils/normalize'
+import { RequestError } from './RequestError'
 
 const DEFAULT_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   'Content-Type': 'application/json;charset=UTF-8',
@@ -12,7 +13,24 @@ const DEFAULT_HEADERS: Readonly<Record<string, string>> = Object.freeze({
 const DEFAULT_LOAD_TEXT = '正在加载'
 const DEFAULT_ERROR_TEXT = '请求出错，请重试'
 
-const storedToken = () => getStorageSync<string>('token') || ''
+/** What the request layer is given at start-up by the owner of the session. */
+export interface RequestHooks {
+  /** A session-end answer to a request sent with `sentToken`: the hook tells the user and ends the session. */
+  sessionEndAnswer(message: string, sentToken: string): void
+  /** False once a session has ended, until the next sign-in: nothing is sent meanwhile. */
+  maySend(): boolean
+}
+
+const standalone: RequestHooks = {
+  sessionEndAnswer: (title) => showToast({ title, icon: 'none' }),
+  maySend: () => true,
+}
+let hooks: RequestHooks = standalone
+
+/** Installs the session's hooks; `undefined` puts back the ones that only show the message. */
+export function setRequestHooks(next: RequestHooks | undefined): void {
+  hooks = next ?? standalone
+}
 
 function buildHeaders(extra: Record<string, string> | undefined, token: string): Record<string, string> {
   const headers: Record<string, string> = { ...DEFAULT_HEADERS }
@@ -54,27 +72,33 @@ function withQuery(url: string, query: string): string {
 }
 
 function parseEnvelope(text: string): Partial<ResponseEnvelope> | undefined {
+  let body: unknown
   try {
-    const body: unknown = JSON.parse(text)
-    return body !== null && typeof body === 'object' ? (body as Partial<ResponseEnvelope>) : undefined
+    body = parseJson(text)
   } catch {
-    return undefined
+    return undefined // not JSON: the caller reports an unreadable answer
   }
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Partial<ResponseEnvelope>)
+    : undefined
 }
 
-function showErrorToast(envelope: Partial<ResponseEnvelope> | undefined, sentToken: string): void {
-  const title = envelope?.msg ? String(envelope.msg) : DEFAULT_ERROR_TEXT
-  // a late answer to a session that has ended since must not end the one that followed it
-  if (isSessionEndCode(envelope?.code) && storedToken() === sentToken) endSessionWithToast(title)
-  else showToast({ title, icon: 'none' })
+function refusal(status: number, statusText: string, envelope: Partial<ResponseEnvelope> | undefined) {
+  const message = envelope?.msg ? String(envelope.msg) : DEFAULT_ERROR_TEXT
+  if (status !== 200)
+    return new RequestError('status', message, { code: status, shown: true, cause: statusText })
+  if (!envelope) return new RequestError('unreadable', message, { shown: true })
+  return new RequestError('server', message, { code: envelope.code, shown: true })
 }
 
 /**
  * Calls the server. Resolves with the envelope when HTTP 200 carries `code` 200; otherwise shows the
- * server's message and fails with it (or with the HTTP status text); fails with a `TransportFailure`,
- * silently, when no answer arrives.
+ * server's message (a session-end code goes to the session's hook) and fails with a shown `RequestError`;
+ * fails with a silent one when no answer arrives or the session has ended. Integers too long for a
+ * number arrive as text.
  */
 export async function request<T = unknown>(desc: RequestDescription): Promise<ResponseEnvelope<T>> {
+  if (!hooks.maySend()) throw new RequestError('ended', 'session ended', { shown: true })
   const load = desc.options?.load !== false
   const method = (desc.method ?? 'GET').toUpperCase()
   const token = storedToken()
@@ -98,11 +122,9 @@ export async function request<T = unknown>(desc: RequestDescription): Promise<Re
     statusText = response.statusText
     text = await response.text()
   } catch (cause) {
-    const failure: TransportFailure = {
-      errMsg: controller.signal.aborted ? 'request:fail timeout' : 'request:fail',
-      cause,
-    }
-    throw failure
+    throw controller.signal.aborted
+      ? new RequestError('timeout', 'request:fail timeout', { cause })
+      : new RequestError('network', 'request:fail', { cause })
   } finally {
     clearTimeout(timer)
     if (load) hideLoading()
@@ -110,6 +132,8 @@ export async function request<T = unknown>(desc: RequestDescription): Promise<Re
 
   const envelope = parseEnvelope(text)
   if (status === 200 && envelope && isSuccessCode(envelope.code)) return envelope as ResponseEnvelope<T>
-  showErrorToast(envelope, token)
-  throw status === 200 ? String(envelope?.msg ?? '') : statusText
+  const error = refusal(status, statusText, envelope)
+  if (isSessionEndCode(envelope?.code)) hooks.sessionEndAnswer(error.message, token)
+  else showToast({ title: error.message, icon: 'none' })
+  throw error
 }

@@ -1,10 +1,12 @@
 import { checkInfo, getMessageDetail } from '@/api/message'
 import { showToast } from '@/platform/feedback'
+import { parseJson } from '@/platform/json'
 import { navigateTo } from '@/platform/navigation'
 import { useAppStore } from '@/store'
 import type { MessageBody, MessageDetail, MessageRecord, RecordDetailConfig } from '@/types/message'
-import { messageFlowConfig } from './flowTask'
-import { isNoticeType, toId } from './normalize'
+import { toldUser } from '@/request'
+import { messageFlowConfig } from '@/utils/flowTask'
+import { isNoticeType, toId } from '@/utils/normalize'
 
 export interface ToMessageOptions {
   /** Toast "暂无此页面" when the page a record message names cannot be opened (default true). */
@@ -24,18 +26,15 @@ const text = (value: unknown): string => (value === undefined || value === null 
 const withConfig = (path: string, config: object): string =>
   `${path}${path.includes('?') ? '&' : '?'}config=${encodeURIComponent(JSON.stringify(config))}`
 
-// Integers past double precision (18-digit ids written without quotes) are read as text, digit for digit.
-const LONG_INTEGER = /"(?:[^"\\]|\\.)*"|(?<![\d.eE+-])-?\d{16,}(?![\d.eE])/g
-
 /** The message body; an empty text is an empty body, anything but JSON is none. */
 export function parseMessageBody(bodyText: unknown): MessageBody | undefined {
   const source = text(bodyText).trim()
   if (!source) return {}
   let body: unknown
   try {
-    body = JSON.parse(source.replace(LONG_INTEGER, (m) => (m.startsWith('"') ? m : `"${m}"`)))
+    body = parseJson(source)
   } catch {
-    return undefined
+    return undefined // a body that is not JSON names nothing to open
   }
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as MessageBody) : {}
 }
@@ -54,7 +53,11 @@ function markRead(record: MessageRecord): void {
   useAppStore().commit('chat/SET_MSGINFO_NUM', record.type)
 }
 
-async function open(url: string): Promise<boolean> {
+/** Whether the opening that asks still holds the lock; one that has lost it opens nothing. */
+type Live = () => boolean
+
+async function open(url: string, live: Live): Promise<boolean> {
+  if (!live()) return false
   try {
     await navigateTo({ url })
     return true
@@ -64,18 +67,20 @@ async function open(url: string): Promise<boolean> {
   }
 }
 
-async function openMessage(record: MessageRecord, toastMissingPage: boolean): Promise<void> {
+async function openMessage(record: MessageRecord, toastMissingPage: boolean, live: Live): Promise<void> {
   if (isNoticeType(record.type)) {
     markRead(record)
-    await open(`${NOTICE_DETAIL_PAGE}?id=${encodeURIComponent(toId(record.id))}`)
+    await open(`${NOTICE_DETAIL_PAGE}?id=${encodeURIComponent(toId(record.id))}`, live)
     return
   }
   let detail: MessageDetail
   try {
     detail = (await getMessageDetail(toId(record.id))).data ?? EMPTY_DETAIL
-  } catch {
-    return // the request layer has shown why
+  } catch (error) {
+    toldUser(error, 'message detail')
+    return
   }
+  if (!live()) return
   markRead(record)
   const body = parseMessageBody(detail.bodyText)
   if (!body) return
@@ -86,35 +91,49 @@ async function openMessage(record: MessageRecord, toastMissingPage: boolean): Pr
     if (config.opType === 1) {
       try {
         await checkInfo(toId(body.taskOperatorId))
-      } catch {
+      } catch (error) {
+        toldUser(error, 'flow task check')
         return
       }
     }
-    await open(target)
+    await open(target, live)
     return
   }
   const config = recordDetailConfig(body, record)
   const path = text(body.messsageDetailPathAPP).trim()
   if (!path) {
-    await open(withConfig(RECORD_DETAIL_PAGE, config))
+    await open(withConfig(RECORD_DETAIL_PAGE, config), live)
     return
   }
-  const opened = await open(withConfig(path.startsWith('/') ? path : `/${path}`, config))
-  if (!opened && toastMissingPage) showToast({ title: '暂无此页面' })
+  const opened = await open(withConfig(path.startsWith('/') ? path : `/${path}`, config), live)
+  if (!opened && live() && toastMissingPage) showToast({ title: '暂无此页面' })
 }
 
-let opening = false
+/** The longest a tap holds the lock; an opening still waiting then is abandoned and opens nothing. */
+export const OPENING_LIMIT_MS = 3000
+
+let openings = 0
+let holder = 0
 
 /**
  * Opens what a station message points to: the notice detail, the flow task or the record it names.
- * A second call while one is still opening is ignored, so a double tap opens one page. Never rejects.
+ * A second call while one is still opening is ignored, so a double tap opens one page; the lock goes
+ * when the opening ends, fails or has taken `OPENING_LIMIT_MS`. Never rejects.
  */
 export async function toMessage(record: MessageRecord, options: ToMessageOptions = {}): Promise<void> {
-  if (opening) return
-  opening = true
+  if (holder) return
+  const ticket = ++openings
+  holder = ticket
+  const release = () => {
+    if (holder === ticket) holder = 0
+  }
+  const timer = setTimeout(release, OPENING_LIMIT_MS)
   try {
-    await openMessage(record, options.toastMissingPage !== false)
+    await openMessage(record, options.toastMissingPage !== false, () => holder === ticket)
+  } catch (error) {
+    console.warn('message opening failed', error)
   } finally {
-    opening = false
+    clearTimeout(timer)
+    release()
   }
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { RequestError } from '@/request'
 import type { MessageDetail, MessageRecord } from '@/types/message'
 
 const mocks = vi.hoisted(() => ({
@@ -14,7 +15,8 @@ vi.mock('@/platform/navigation', () => ({ navigateTo: mocks.navigateTo }))
 vi.mock('@/platform/feedback', () => ({ showToast: mocks.showToast }))
 vi.mock('@/api/message', () => ({ getMessageDetail: mocks.getMessageDetail, checkInfo: mocks.checkInfo }))
 
-const { toMessage } = await import('./toMessage')
+const { OPENING_LIMIT_MS, toMessage } = await import('./toMessage')
+const shown = (message: string) => new RequestError('server', message, { shown: true })
 
 const ID = '418000010018765431'
 const DETAIL_TITLE = '张三提交的党员积分申报待您审批'
@@ -114,7 +116,7 @@ describe('toMessage', () => {
       if (c.navigateFails) throw new Error('no such page')
     })
     mocks.getMessageDetail.mockImplementation(async () => {
-      if (c.body === null) throw '请求出错'
+      if (c.body === null) throw shown('请求出错')
       const data: MessageDetail = {
         title: DETAIL_TITLE,
         creatorUser: '刘芳',
@@ -124,7 +126,7 @@ describe('toMessage', () => {
       return { code: 200, msg: '', data }
     })
     mocks.checkInfo.mockImplementation(async () => {
-      if (c.checkFails) throw '该审批任务已处理'
+      if (c.checkFails) throw shown('该审批任务已处理')
       return { code: 200, msg: '', data: null }
     })
     const record = { ...c.record }
@@ -153,5 +155,35 @@ describe('toMessage', () => {
     mocks.navigateTo.mockResolvedValue(undefined)
     await toMessage(notice({ isRead: 1 }))
     expect(mocks.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
+  it('should take the next tap at once after a failed opening', async () => {
+    mocks.getMessageDetail.mockRejectedValueOnce(shown('请求出错'))
+    await toMessage(message())
+    mocks.navigateTo.mockResolvedValue(undefined)
+    await toMessage(notice())
+    expect(mocks.navigateTo.mock.calls.map(([options]) => options.url)).toEqual([NOTICE_PAGE])
+  })
+
+  it('should release the lock of an opening still waiting after the limit, and let that one open nothing', async () => {
+    vi.useFakeTimers()
+    try {
+      let answer!: (value: unknown) => void
+      mocks.getMessageDetail.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+      mocks.navigateTo.mockResolvedValue(undefined)
+      const stuck = toMessage(message())
+      await vi.advanceTimersByTimeAsync(OPENING_LIMIT_MS - 1)
+      await toMessage(notice())
+      expect(mocks.navigateTo).not.toHaveBeenCalled()
+
+      await vi.advanceTimersByTimeAsync(1)
+      await toMessage(notice())
+      answer({ code: 200, msg: '', data: { title: '', creatorUser: '', bodyText: flowBody(1), files: '' } })
+      await stuck
+      expect(mocks.navigateTo.mock.calls.map(([options]) => options.url)).toEqual([NOTICE_PAGE])
+      expect(mocks.commit.mock.calls).toEqual([['chat/SET_MSGINFO_NUM', '1']])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { define } from '@/config/define'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { reLaunch } from '@/platform/navigation'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { store } from '@/store'
-import { request } from './request'
+import { setStorageSync } from '@/platform/storage'
+import { request, setRequestHooks } from './request'
+import { RequestError } from './RequestError'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn() }))
 
 const fetchMock = vi.fn<typeof fetch>()
 
@@ -28,10 +26,10 @@ beforeEach(() => {
     .mockImplementation((options) => options.complete?.())
   vi.mocked(showLoading).mockReset()
   vi.mocked(hideLoading).mockReset()
-  vi.mocked(reLaunch).mockReset().mockResolvedValue()
 })
 
 afterEach(() => {
+  setRequestHooks(undefined)
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
@@ -100,24 +98,79 @@ describe('request: answers', () => {
 
   it('should toast the msg and fail with it when HTTP 200 carries another code', async () => {
     fetchMock.mockResolvedValue(json({ code: 400, msg: '账号或密码错误' }))
-    await expect(request({ url: '/api/a' })).rejects.toBe('账号或密码错误')
+    await expect(request({ url: '/api/a' })).rejects.toMatchObject({
+      kind: 'server',
+      code: 400,
+      message: '账号或密码错误',
+      shown: true,
+    })
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '账号或密码错误', icon: 'none' }))
   })
 
-  it('should toast the default text and fail with the status text when HTTP 500 has no JSON', async () => {
-    vi.useFakeTimers()
-    fetchMock.mockResolvedValue(
-      new Response('<html>oops', { status: 500, statusText: 'Internal Server Error' }),
-    )
-    await expect(request({ url: '/api/a' })).rejects.toBe('Internal Server Error')
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请求出错，请重试' }))
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(reLaunch).not.toHaveBeenCalled()
+  it.each<[string, () => Response, object]>([
+    [
+      'HTTP 500 without JSON',
+      () => new Response('<html>oops', { status: 500, statusText: 'Internal Server Error' }),
+      { kind: 'status', code: 500, cause: 'Internal Server Error' },
+    ],
+    ['HTTP 200 without JSON', () => new Response('<html>oops'), { kind: 'unreadable', code: undefined }],
+    ['HTTP 200 with a JSON list', () => json([1, 2]), { kind: 'unreadable' }],
+  ])('should toast the default text and fail with a shown error for %s', async (_, answer, error) => {
+    fetchMock.mockResolvedValue(answer())
+    const failure = await request({ url: '/api/a' }).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(RequestError)
+    expect(failure).toMatchObject({ ...error, message: '请求出错，请重试', shown: true })
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual(['请求出错，请重试'])
   })
+
+  it('should keep integers past 2^53 as their exact digits and leave other numbers as numbers', async () => {
+    fetchMock.mockResolvedValue(
+      new Response(
+        '{"code":200,"msg":"","data":{"id":418000010018765432,"big":-12345678901234567890,' +
+          '"n":42,"f":1.5,"safe":9007199254740991,"text":"418000010018765432"}}',
+      ),
+    )
+    const { data } = await request({ url: '/api/a' })
+    expect(data).toEqual({
+      id: '418000010018765432',
+      big: '-12345678901234567890',
+      n: 42,
+      f: 1.5,
+      safe: 9007199254740991,
+      text: '418000010018765432',
+    })
+  })
+
+  it('should send nothing while the session hook says the session has ended', async () => {
+    setRequestHooks({ sessionEndAnswer: vi.fn(), maySend: () => false })
+    await expect(request({ url: '/api/a' })).rejects.toMatchObject({ kind: 'ended', shown: true })
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(showLoading).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [200, 'OK'],
+    [401, 'Unauthorized'],
+  ])(
+    'should hand a session-end code in an HTTP %i answer to the hook, with the token sent',
+    async (status, text) => {
+      const sessionEndAnswer = vi.fn()
+      setRequestHooks({ sessionEndAnswer, maySend: () => true })
+      setStorageSync('token', 'Bearer abc')
+      fetchMock.mockResolvedValue(json({ code: 602, msg: '账号已在别处登录' }, status, text))
+      await expect(request({ url: '/api/a' })).rejects.toMatchObject({ shown: true })
+      expect(sessionEndAnswer).toHaveBeenCalledExactlyOnceWith('账号已在别处登录', 'Bearer abc')
+      expect(showToast).not.toHaveBeenCalled()
+    },
+  )
 
   it('should fail silently with a failure record and hide the indicator when the network is down', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
-    await expect(request({ url: '/api/a' })).rejects.toMatchObject({ errMsg: 'request:fail' })
+    await expect(request({ url: '/api/a' })).rejects.toMatchObject({
+      kind: 'network',
+      message: 'request:fail',
+      shown: false,
+    })
     expect(showToast).not.toHaveBeenCalled()
     expect(hideLoading).toHaveBeenCalledTimes(1)
   })
@@ -131,89 +184,9 @@ describe('request: answers', () => {
         ),
     )
     const pending = request({ url: '/api/a' })
-    const outcome = expect(pending).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
+    const outcome = expect(pending).rejects.toMatchObject({ kind: 'timeout', shown: false })
     await vi.advanceTimersByTimeAsync(define.timeout)
     await outcome
     expect(showToast).not.toHaveBeenCalled()
-  })
-})
-
-describe('request: session end', () => {
-  beforeEach(() => {
-    vi.useFakeTimers()
-    setStorageSync('token', 'Bearer abc')
-    setStorageSync('userInfo', { userId: '1' })
-    setStorageSync('loginAcc', 'shuji01')
-  })
-
-  it('should toast, then 1500 ms later clear the session, close the socket and relaunch the login page', async () => {
-    const socket = { close: vi.fn() } as unknown as WebSocket
-    store.commit('chat/SET_SOCKET', socket)
-    store.commit('chat/SET_BADGE_NUM', 7)
-    fetchMock.mockResolvedValue(json({ code: 601, msg: '' }))
-
-    await expect(request({ url: '/api/a' })).rejects.toBe('')
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请求出错，请重试' }))
-    await vi.advanceTimersByTimeAsync(1499)
-    expect(getStorageSync('token')).toBe('Bearer abc')
-    expect(reLaunch).not.toHaveBeenCalled()
-
-    await vi.advanceTimersByTimeAsync(1)
-    expect([getStorageSync('token'), getStorageSync('userInfo'), getStorageSync('loginAcc')]).toEqual([
-      '',
-      '',
-      'shuji01',
-    ])
-    expect(socket.close).toHaveBeenCalled()
-    expect(store.state.chat).toMatchObject({ socket: null, badgeNum: 0 })
-    expect(reLaunch).toHaveBeenCalledExactlyOnceWith({ url: '/pages/login/index' })
-  })
-
-  it('should relaunch once for concurrent session-end answers, and again for a later one', async () => {
-    fetchMock.mockImplementation(async () => json({ code: '600', msg: '登录过期,请重新登录' }))
-    await Promise.allSettled([
-      request({ url: '/api/a' }),
-      request({ url: '/api/b' }),
-      request({ url: '/api/c' }),
-    ])
-    await vi.advanceTimersByTimeAsync(1000)
-    await request({ url: '/api/d' }).catch(() => undefined)
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(reLaunch).toHaveBeenCalledTimes(1)
-
-    await request({ url: '/api/e' }).catch(() => undefined)
-    await vi.advanceTimersByTimeAsync(1500)
-    expect(reLaunch).toHaveBeenCalledTimes(2)
-  })
-
-  it('should leave a newer session alone when a late answer ends the one it was sent in', async () => {
-    let answer!: (response: Response) => void
-    fetchMock.mockReturnValue(new Promise<Response>((resolve) => (answer = resolve)))
-    const late = request({ url: '/api/a' })
-    setStorageSync('token', 'Bearer signed-in-again')
-    answer(json({ code: 601, msg: '登录过期' }))
-    await expect(late).rejects.toBe('登录过期')
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(getStorageSync('token')).toBe('Bearer signed-in-again')
-    expect(reLaunch).not.toHaveBeenCalled()
-  })
-
-  it('should end the session for a session-end code in a non-200 answer', async () => {
-    fetchMock.mockResolvedValue(json({ code: 602, msg: '账号已在别处登录' }, 401, 'Unauthorized'))
-    await expect(request({ url: '/api/a' })).rejects.toBe('Unauthorized')
-    await vi.advanceTimersByTimeAsync(1500)
-    expect(reLaunch).toHaveBeenCalledTimes(1)
-  })
-
-  it('should wait for the toast to appear before counting the 1500 ms', async () => {
-    let appeared: (() => void) | undefined
-    vi.mocked(showToast).mockImplementation((options) => (appeared = options.complete))
-    fetchMock.mockResolvedValue(json({ code: 600, msg: 'x' }))
-    await request({ url: '/api/a' }).catch(() => undefined)
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(reLaunch).not.toHaveBeenCalled()
-    appeared?.()
-    await vi.advanceTimersByTimeAsync(1500)
-    expect(reLaunch).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,10 +1,11 @@
 import { define } from '@/config/define'
 import { showToast } from '@/platform/feedback'
-import { getStorageSync } from '@/platform/storage'
+import { parseJson } from '@/platform/json'
+import { storedToken } from '@/platform/storedValues'
 import { useAppStore } from '@/store'
 import { chatFrameActions, type ChatFrameAction } from '@/store/modules/chat'
 import type { ChatFrameMethod, MsgInfo, SocketFrame } from '@/types/chat'
-import { toInt } from './normalize'
+import { toInt } from '@/utils/normalize'
 import { endSessionWithToast } from './session'
 
 const RECONNECT_DELAY = 10
@@ -13,6 +14,22 @@ const FIRST_NOTICED_ATTEMPT = 3
 const FAILED_TEXT = 'IM通讯连接失败，联系服务器管理员'
 const SESSION_EXPIRED_TEXT = '登录已过期'
 const connectingText = (attempt: number) => `IM通讯正在连接:连接第${attempt}次！稍后...`
+
+/** What `sendMsg` fails with: the frame was not sent and will not be. */
+export class FrameNotSentError extends Error {
+  constructor(reason: string) {
+    super(`socket frame not sent: ${reason}`)
+    this.name = 'FrameNotSentError'
+  }
+}
+
+interface QueuedFrame {
+  frame: string
+  sent: () => void
+  dropped: (error: FrameNotSentError) => void
+  /** The frame that opens a connection; each connection sends its own. */
+  opening?: true
+}
 
 const store = useAppStore()
 
@@ -25,11 +42,11 @@ function dispatchFrame(type: ChatFrameAction, frame: SocketFrame): void {
 function parseFrame(data: unknown): SocketFrame | undefined {
   if (typeof data !== 'string') return undefined
   try {
-    const frame: unknown = JSON.parse(data)
+    const frame: unknown = parseJson(data)
     if (frame === null || typeof frame !== 'object' || Array.isArray(frame)) return undefined
     return typeof (frame as SocketFrame).method === 'string' ? (frame as SocketFrame) : undefined
   } catch {
-    return undefined
+    return undefined // not JSON: no frame of ours
   }
 }
 
@@ -66,11 +83,15 @@ class ImSocket {
   /** Errors since the last successful open. */
   contime = 0
   ws: WebSocket | null = null
+  /** Frames waiting for a connection to open, oldest first. */
+  private queue: QueuedFrame[] = []
 
   constructor() {
     // the end of a session closes the connection through the store: nothing of that connection may reconnect
     store.subscribe(({ type }) => {
-      if (type === 'chat/RESET') this.ws = null
+      if (type !== 'chat/RESET') return
+      this.ws = null
+      this.dropQueue('the session has ended')
     })
   }
 
@@ -85,20 +106,47 @@ class ImSocket {
       this.attach(socket)
     } catch (error) {
       console.warn('socket could not be opened', error)
+      this.dropQueue('the socket could not be opened')
     }
   }
 
-  /** Sends one text frame; when that fails the frame is lost and the client connects again. */
-  sendMsg = (frame: string): void => {
-    const socket = this.ws
-    // lost all the same, but starting over would only delay the connection already on its way
-    if (socket?.readyState === WebSocket.CONNECTING) return
-    try {
-      if (socket?.readyState !== WebSocket.OPEN) throw new Error('socket not open')
-      socket.send(frame)
-    } catch {
-      this.reConnect()
+  /**
+   * Sends one text frame, at once on an open connection; otherwise it waits for the connection under way
+   * (or a new one) to open. Resolves once sent; fails with `FrameNotSentError` when the client gives up
+   * connecting or the session ends first.
+   */
+  sendMsg = (frame: string): Promise<void> =>
+    new Promise<void>((sent, dropped) => {
+      if (!storedToken()) {
+        dropped(new FrameNotSentError('signed out'))
+        return
+      }
+      this.queue.push({ frame, sent, dropped })
+      const socket = this.ws
+      if (socket?.readyState === WebSocket.OPEN) this.flush(socket)
+      // a connection on its way sends the queue when it opens
+      else if (socket?.readyState !== WebSocket.CONNECTING) this.reConnect()
+    })
+
+  private flush(socket: WebSocket): void {
+    while (this.queue.length) {
+      const next = this.queue[0]
+      try {
+        socket.send(next.frame)
+      } catch (error) {
+        console.warn('socket send failed; connecting again', error)
+        this.reConnect()
+        return
+      }
+      this.queue.shift()
+      next.sent()
     }
+  }
+
+  private dropQueue(reason: string): void {
+    const dropped = this.queue
+    this.queue = []
+    for (const entry of dropped) entry.dropped(new FrameNotSentError(reason))
   }
 
   reConnect = (): void => {
@@ -110,8 +158,15 @@ class ImSocket {
     socket.onopen = () => {
       if (!current()) return
       this.contime = 0
-      const token = getStorageSync<string>('token') || ''
-      this.sendMsg(JSON.stringify({ method: 'OnConnection', token, mobileDevice: true }))
+      // the server takes nothing else before the connection frame
+      this.queue = this.queue.filter((entry) => !entry.opening)
+      this.queue.unshift({
+        frame: JSON.stringify({ method: 'OnConnection', token: storedToken(), mobileDevice: true }),
+        sent: () => {},
+        dropped: () => {},
+        opening: true,
+      })
+      this.flush(socket)
     }
     socket.onerror = () => {
       if (!current()) return
@@ -121,6 +176,7 @@ class ImSocket {
         this.contime += 1
         if (this.contime > MAX_ATTEMPTS) {
           showToast({ title: FAILED_TEXT, icon: 'none' })
+          this.dropQueue('no connection')
           return
         }
         if (this.contime >= FIRST_NOTICED_ATTEMPT)
@@ -171,5 +227,5 @@ export const imSocket = new ImSocket()
 
 /** Opens the socket to the configured address; the connection is in the store at once. */
 export const initSocket = (): void => imSocket.initSocket()
-export const sendMsg = (frame: string): void => imSocket.sendMsg(frame)
+export const sendMsg = (frame: string): Promise<void> => imSocket.sendMsg(frame)
 export const reConnect = (): void => imSocket.reConnect()
