@@ -55,6 +55,17 @@ describe('approver actions', () => {
     await picker.getByText('选择用户', { exact: true }).waitFor()
     // the first organisation opens by itself
     await picker.locator('[role=treeitem][aria-expanded=true]').first().waitFor()
+    // an organisation opens one level more and chooses nobody
+    const name = (await picker.locator('[role=treeitem][aria-expanded=false]').first().innerText()).trim()
+    const department = picker.getByRole('treeitem', { name, exact: true })
+    await department.click()
+    await expect.poll(() => department.getAttribute('aria-expanded')).toBe('true')
+    expect(await picker.locator('.van-tag').count()).toBe(0)
+    const levels = await app.server.journal({ method: 'POST', path: /\/Users\/ImUser\/Selector\// })
+    // the top, the first organisation opened by itself, the tapped one
+    const ids = levels.map((e) => e.path.split('/').at(-1))
+    expect(ids).toHaveLength(3)
+    expect(ids[0]).toBe('0')
     await picker.getByPlaceholder('请输入关键词搜索').fill('周八')
     await picker.getByRole('treeitem', { name: /周八/ }).click()
     await picker.locator('.van-tag', { hasText: '周八' }).waitFor()
