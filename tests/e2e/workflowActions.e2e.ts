@@ -3,7 +3,7 @@ import { FUND_FLOW_ID } from '../../server/seed/demoModels'
 import { POINTS_FLOW_ID } from '../../server/seed/flows'
 import { userId } from '../../server/seed/users'
 import type { FlowTaskConfig } from '../../src/types/flow'
-import { beforeTaskConfig, launchConfig, launchedTaskConfig } from '../../src/utils/flowTask'
+import { beforeTaskConfig, launchConfig, launchedTaskConfig, modelFlowConfig } from '../../src/utils/flowTask'
 import { navigate } from './pointsSupport'
 import { useApp } from './support'
 import {
@@ -254,6 +254,24 @@ describe('modes', () => {
     })
     await field(app, '活动名称').waitFor()
     expect(await barButtons(app)).toEqual([])
+
+    // preview: nothing reaches the server
+    await openFlowTask(
+      app,
+      modelFlowConfig({
+        flowId: FUND_FLOW_ID,
+        flowEnCode: 'partyActivityFund',
+        jurisdictionType: 'btn_add',
+        isPreview: '1',
+      }),
+    )
+    await field(app, '活动名称').waitFor()
+    await fillIn(field(app, '活动名称'), '预览')
+    await button(app, '暂存').click()
+    await expectToast(app, '功能预览不支持数据保存')
+    expect(
+      await app.server.journal({ method: 'POST', path: `/api/visualdev/OnlineDev/${FUND_FLOW_ID}` }),
+    ).toEqual([])
   })
 
   it('goes back from a config that cannot be read, and says so for a coded form it cannot show', async () => {
