@@ -406,7 +406,7 @@ export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
       }
     } catch (error) {
       toldUser(error, 'flow task')
-      // the request layer has shown why; the page stays and the user may try again
+      // the page stays and the user may try again
       return false
     }
   }
