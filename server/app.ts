@@ -18,6 +18,7 @@ import fileRoutes from './routes/file'
 import messageRoutes from './routes/message'
 import modelRoutes from './routes/model'
 import oauthRoutes from './routes/oauth'
+import orderRoutes from './routes/order'
 import organizeRoutes from './routes/organize'
 import staticRoutes from './routes/static'
 import systemRoutes from './routes/system'
@@ -111,6 +112,7 @@ export function buildApp({
   app.register(fileRoutes)
   app.register(messageRoutes)
   app.register(workflowRoutes)
+  app.register(orderRoutes)
   app.register(systemRoutes)
   app.register(staticRoutes)
   if (testMode) app.register(testControlRoutes)

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { ACTIVIST_FLOW_ID, FUND_FLOW_ID, POINTS_FLOW_ID } from './seed/flows'
 import { flowOperators, flowTasks, SEED_SIGNATURE } from './seed/flowTasks'
+import { volumeLaunchedBy, volumeProcessIds } from './seed/flowVolume'
 import { userId } from './seed/users'
 import { login, useApp } from './testing'
 
@@ -47,9 +48,14 @@ const decision = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-const todo = async (call: Call) => (await call('GET', `${B}/List/1?currentPage=1&pageSize=50`)).data.list
+/** The rows of the hand-written runs and of the tests' own flows, without the seeded volume. */
+const seeded = <T extends { id: string; processId?: string }>(rows: T[]) =>
+  rows.filter((r) => !volumeProcessIds.has(r.processId ?? r.id))
+const everyTodo = async (call: Call) =>
+  (await call('GET', `${B}/List/1?currentPage=1&pageSize=100`)).data.list
+const todo = async (call: Call) => seeded(await everyTodo(call))
 const pendingOf = async (call: Call, processId: string) =>
-  (await todo(call)).find((r: { processId: string }) => r.processId === processId)
+  (await everyTodo(call)).find((r: { processId: string }) => r.processId === processId)
 const info = async (call: Call, processId: string, taskOperatorId = '') =>
   (await call('GET', `${B}/${processId}?taskNodeId=&taskOperatorId=${taskOperatorId}`)).data
 const handleStatuses = async (call: Call, processId: string) =>
@@ -66,7 +72,7 @@ describe('flow definitions', () => {
       'GET',
       `${E}/FlowEngine/PageListAll?currentPage=1&pageSize=20&keyword=&category=`,
     )
-    expect(all.data.list.map((f: { id: string }) => f.id)).toEqual([
+    expect(all.data.list.map((f: { id: string }) => f.id).slice(0, 3)).toEqual([
       FUND_FLOW_ID,
       POINTS_FLOW_ID,
       ACTIVIST_FLOW_ID,
@@ -75,7 +81,12 @@ describe('flow definitions', () => {
       'GET',
       `${E}/FlowEngine/ListAll?currentPage=1&pageSize=20&category=partyAffairs`,
     )
-    expect(party.data.list).toHaveLength(2)
+    expect(party.data.list.map((f: { category: string }) => f.category)).toEqual(
+      Array(party.data.list.length).fill('partyAffairs'),
+    )
+    expect(party.data.list.map((f: { id: string }) => f.id)).toEqual(
+      expect.arrayContaining([POINTS_FLOW_ID, ACTIVIST_FLOW_ID]),
+    )
     const found = await member('GET', `${E}/FlowEngine/PageListAll?keyword=${encodeURIComponent('经费')}`)
     expect(found.data.list.map((f: { enCode: string }) => f.enCode)).toEqual(['partyActivityFund'])
 
@@ -113,20 +124,21 @@ describe('seeded lists', () => {
         flowCode: 'partyPointsReview',
       }),
     ])
-    const done = (await secretary('GET', `${B}/List/2?currentPage=1&pageSize=20`)).data.list
+    const done = seeded((await secretary('GET', `${B}/List/2?currentPage=1&pageSize=20`)).data.list)
     expect(done.map((r: { status: number; thisStep: string }) => [r.status, r.thisStep])).toEqual([
       [1, ''],
       [1, '党委组织部审批'],
       [0, ''],
     ])
-    const copied = (await member('GET', `${B}/List/3?currentPage=1&pageSize=20`)).data.list
+    const copied = seeded((await member('GET', `${B}/List/3?currentPage=1&pageSize=20`)).data.list)
     expect(copied).toEqual([
       expect.objectContaining({ processId: flowTasks.activistReview.processId, status: 1 }),
     ])
     const launched = (await member('GET', `${L}?currentPage=1&pageSize=10&keyword=`)).data
-    expect(launched.list.map((r: { status: number }) => r.status)).toEqual([1, 0, 2, 3])
-    const page2 = (await member('GET', `${L}?currentPage=2&pageSize=3`)).data
-    expect([page2.list.length, page2.pagination.total]).toEqual([1, 4])
+    expect(seeded(launched.list).map((r: { status: number }) => r.status)).toEqual([1, 0, 2, 3])
+    const volume = volumeLaunchedBy(userId(1))
+    const page2 = (await member('GET', `${L}?currentPage=2&pageSize=${volume + 3}`)).data
+    expect([page2.list.length, page2.pagination.total]).toEqual([1, volume + 4])
     const keyword = (await member('GET', `${L}?keyword=${encodeURIComponent('积分')}`)).data.list
     expect(keyword).toHaveLength(2)
   })
@@ -359,7 +371,7 @@ describe('sending back, handing on and taking back', () => {
     expect(handed).toMatchObject({ thisStep: '支部审批' })
     const records = (await info(other, POINTS, handed.id)).flowTaskOperatorRecordList
     expect(records.at(-1)).toMatchObject({ handleStatus: 7, userName: '李书记', operatorId: '周八' })
-    const done = (await secretary('GET', `${B}/List/2`)).data.list
+    const done = seeded((await secretary('GET', `${B}/List/2`)).data.list)
     expect(done[0]).toMatchObject({ id: PENDING, status: 0 })
   })
 
@@ -461,7 +473,9 @@ describe('sending back, handing on and taking back', () => {
     expect((await info(member, draft.data.id)).flowTaskInfo.status).toBe(0)
     expect(await member('DELETE', `${L}/${draft.data.id}`)).toMatchObject({ code: 200 })
     expect(await member('GET', `${FUND_MODEL}/${draft.data.id}`)).toMatchObject({ code: 400 })
-    expect((await member('GET', `${L}?pageSize=20`)).data.pagination.total).toBe(4)
+    expect((await member('GET', `${L}?pageSize=20`)).data.pagination.total).toBe(
+      4 + volumeLaunchedBy(userId(1)),
+    )
   })
 })
 

@@ -653,15 +653,37 @@ export function cancel(state: State, user: UserRecord, id: string, opinion: stri
 export function remove(state: State, user: UserRecord, id: string) {
   const task = ownTask(state, user, id)
   if (task.status !== 0) throw refuse('流程已提交，不能删除')
+  dropTask(state, task)
+  return '删除成功'
+}
+
+/** The tasks of a coded flow with their form values, newest first (the order example's records). */
+export function codedRecords(state: State, flowId: string) {
+  return wfOf(state)
+    .tasks.filter((t) => t.flowId === flowId)
+    .map((task) => ({ task, values: valuesOf(state, task) }))
+}
+
+/** Removes a record of a coded flow that is not under way (unsubmitted or withdrawn), with its task. */
+export function discardRecord(state: State, flowId: string, id: string) {
+  const task = wfOf(state).tasks.find((t) => t.id === id && t.flowId === flowId)
+  if (!task) throw refuse('记录不存在')
+  if (task.status !== 0 && task.status !== 4) throw refuse('流程正在审核,请勿删除')
+  dropTask(state, task)
+}
+
+function dropTask(state: State, task: FlowTaskRecord) {
   const wf = wfOf(state)
   const flow = flowOf(task.flowId)
   wf.tasks.splice(wf.tasks.indexOf(task), 1)
   wf.forms.delete(task.id)
   wf.history = wf.history.filter((h) => h.taskId !== task.id)
   wf.comments = wf.comments.filter((c) => c.taskId !== task.id)
+  // no list may keep a row of a task that is gone
+  wf.operators = wf.operators.filter((o) => o.taskId !== task.id)
+  wf.copies = wf.copies.filter((c) => c.taskId !== task.id)
   if (flow.type === 1 && state.modelRecords[flow.id])
     state.modelRecords[flow.id] = state.modelRecords[flow.id]!.filter((r) => r.id !== task.id)
-  return '删除成功'
 }
 
 // ---------------------------------------------------------------- the approvers' actions
@@ -1150,6 +1172,9 @@ export function deleteComment(state: State, user: UserRecord, id: string) {
 
 // ---------------------------------------------------------------- usual flows
 
+/** The most usual flows a user keeps. */
+export const USUAL_LIMIT = 11
+
 export function usualList(state: State, user: UserRecord, type: unknown) {
   const objectType = String(type ?? '1')
   return wfOf(state)
@@ -1163,6 +1188,8 @@ export function addUsual(state: State, user: UserRecord, body: Fields) {
   const wf = wfOf(state)
   if (wf.usual.some((u) => u.userId === user.id && u.objectType === '1' && u.objectId === flow.id))
     throw refuse('该流程已在常用流程中')
+  if (wf.usual.filter((u) => u.userId === user.id && u.objectType === '1').length >= USUAL_LIMIT)
+    throw refuse(`最多只能添加${USUAL_LIMIT}个常用流程`)
   // the stored entry is the server's own, whatever text the client sent
   wf.usual.push({
     id: nextId(wf),

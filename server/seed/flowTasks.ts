@@ -1,6 +1,7 @@
 // The flow tasks the server starts with, as the steps that made them; the flow engine replays them on
 // every reset. The seeded flow messages name some of these tasks and their operator records by fixed ids.
 import { ACTIVIST_FLOW_ID, FUND_FLOW_ID, POINTS_FLOW_ID } from './flows'
+import { orderRuns, volumeRuns } from './flowVolume'
 import { userId } from './users'
 
 const minute = 60000
@@ -39,7 +40,7 @@ const POINTS_REVIEW = '432200000000000211'
 const POINTS_APPROVED = '432200000000000233'
 const ACTIVIST_REVIEW = '432200000000000255'
 
-export const flowRuns: FlowRun[] = [
+const seededRuns: FlowRun[] = [
   {
     processId: POINTS_REVIEW,
     flowId: POINTS_FLOW_ID,
@@ -144,6 +145,9 @@ export const flowRuns: FlowRun[] = [
     steps: [{ ago: 6 * hour, action: 'save', userId: userId(1) }],
   },
 ]
+
+/** The hand-written runs first: they are the demo's stories; the volume and the orders come after. */
+export const flowRuns: FlowRun[] = [...seededRuns, ...volumeRuns, ...orderRuns]
 
 /** What the seeded flow messages say about a task. */
 export interface FlowTaskSeed {

@@ -10,6 +10,8 @@ export interface FieldRight {
   read: boolean
   write: boolean
   required: boolean
+  /** Coded forms: the label of "不能为空" messages. */
+  name?: string
 }
 
 /** Who handles a node when the flow reaches it. */
@@ -272,6 +274,166 @@ export const flowDefinitions: FlowDefinition[] = [
     ],
   },
 ]
+
+// ---------------------------------------------------------------- coded flows and the simple flows
+
+/** The order example's flow; its id is fixed in the app. */
+export const ORDER_FLOW_ID = '52d3144909d04e2f8a6629ab2ab39e14'
+export const LEAVE_FLOW_ID = '432100000000001011'
+export const SALES_FLOW_ID = '432100000000001033'
+
+/** Field rights of a coded form, with the labels its messages use. */
+const coded = (fields: [id: string, name: string, required?: boolean][], readOnly = false) =>
+  fields.map(([id, name, required = false]) => ({
+    id,
+    name,
+    read: true,
+    write: !readOnly,
+    required: !readOnly && required,
+  }))
+
+const ORDER_FIELDS: [string, string, boolean?][] = [
+  ['orderCode', '订单编号'],
+  ['orderDate', '订单日期', true],
+  ['customerName', '客户名称', true],
+  ['salesmanName', '业务人员', true],
+  ['paymentMethod', '付款方式'],
+  ['receivableMoney', '应收金额', true],
+  ['description', '备注'],
+  ['goodsList', '商品明细'],
+  ['goodsList-goodsName', '商品名称', true],
+  ['goodsList-qty', '数量', true],
+  ['goodsList-price', '单价'],
+  ['fileJson', '相关附件'],
+]
+const LEAVE_FIELDS: [string, string, boolean?][] = [
+  ['billNo', '申请单号'],
+  ['flowUrgent', '紧急程度'],
+  ['applyUser', '申请人员'],
+  ['leaveType', '请假类别', true],
+  ['startTime', '开始时间', true],
+  ['endTime', '结束时间', true],
+  ['leaveDayCount', '请假天数', true],
+  ['leaveReason', '请假原因', true],
+  ['fileJson', '相关附件'],
+]
+const SALES_FIELDS: [string, string, boolean?][] = [
+  ['billNo', '单据编号'],
+  ['flowUrgent', '紧急程度'],
+  ['customerName', '客户名称', true],
+  ['salesDate', '销售日期', true],
+  ['contactPhone', '联系电话'],
+  ['entryList', '销售明细'],
+  ['entryList-goodsName', '商品名称', true],
+  ['entryList-qty', '数量', true],
+  ['entryList-amount', '金额', true],
+  ['description', '备注'],
+  ['fileJson', '相关附件'],
+]
+
+const codedFlow = (
+  id: string,
+  enCode: string,
+  fullName: string,
+  category: string,
+  icon: string,
+  iconBackground: string,
+  sortCode: number,
+  fields: [string, string, boolean?][],
+): FlowDefinition => ({
+  id,
+  enCode,
+  fullName,
+  type: 0,
+  formType: 1,
+  category,
+  icon,
+  iconBackground,
+  sortCode,
+  form: {},
+  launch: { hasPressBtn: true, hasRevokeBtn: true, isComment: true, isSummary: false, summaryType: 0 },
+  launchOperates: coded(fields),
+  nodes: [
+    {
+      nodeCode: `${enCode}Approve`,
+      nodeName: '主管审批',
+      approvers: { kind: 'manager' },
+      properties: approval({ hasRevokeBtn: true }),
+      formOperates: coded(fields, true),
+    },
+  ],
+})
+
+flowDefinitions.push(
+  codedFlow(ORDER_FLOW_ID, 'crmOrder', '订单示例', 'office', 'icon-ym icon-ym-generator-cart', '#00c1de', 4, ORDER_FIELDS),
+  codedFlow(LEAVE_FLOW_ID, 'leaveApply', '请假申请', 'personnel', 'icon-ym icon-ym-generator-time', '#7c5cfc', 5, LEAVE_FIELDS),
+  codedFlow(SALES_FLOW_ID, 'salesOrder', '销售订单', 'finance', 'icon-ym icon-ym-generator-list', '#2fc25b', 6, SALES_FIELDS),
+)
+
+const simpleForm = {
+  fields: [
+    field('comInput', 'title', '事项标题', { required: true, defaultValue: '' }, { maxlength: 50 }),
+    field('textarea', 'content', '事项说明', { defaultValue: '' }, { maxlength: 500 }),
+    field('textarea', 'opinion', '审批意见', { defaultValue: '' }, { maxlength: 200 }),
+  ],
+  labelPosition: 'left',
+  labelWidth: 100,
+}
+
+/** Everyday flows approved by the launcher's manager; `copied` ones copy both demo users once approved. */
+const SIMPLE_FLOWS: [name: string, category: string, icon: string, colour: string, copied?: boolean][] = [
+  ['用章申请', 'office', 'generator-stamp', '#ff6b6b'],
+  ['会议室预约', 'office', 'generator-meeting', '#4ecdc4'],
+  ['车辆使用申请', 'office', 'generator-car', '#45aaf2'],
+  ['办公用品领用', 'office', 'generator-goods', ''],
+  ['出差申请', 'personnel', 'generator-trip', '#fd9644'],
+  ['加班申请', 'personnel', 'generator-clock', '#a55eea'],
+  ['转正申请', 'personnel', 'generator-user', '#26de81'],
+  ['费用报销', 'finance', 'generator-money', '#f7b731'],
+  ['借款申请', 'finance', 'generator-bank', '#eb3b5a'],
+  ['付款申请', 'finance', 'generator-pay', '#3867d6'],
+  ['组织关系转接', 'partyAffairs', 'generator-flag', '#e3001c'],
+  ['党费缴纳说明', 'partyAffairs', 'generator-money', '#c0392b'],
+  ['主题党日活动报备', 'partyAffairs', 'generator-flag', '#d35400', true],
+  ['公文传阅', 'document', 'generator-doc', '#16a085', true],
+  ['通知发布审核', 'document', 'generator-notice', '#8e44ad', true],
+  ['信息报送', 'document', 'generator-send', '#2c3e50', true],
+  ['资产报修', 'office', 'generator-tool', '#7f8c8d'],
+  ['培训报名', 'personnel', 'generator-study', '#27ae60'],
+]
+
+export const simpleFlowId = (n: number) => `4321000000000${String(2000 + n * 2 + 1).padStart(5, '0')}`
+
+SIMPLE_FLOWS.forEach(([fullName, category, icon, iconBackground, copied], i) => {
+  const id = simpleFlowId(i)
+  flowDefinitions.push({
+    id,
+    enCode: `simpleFlow${i + 1}`,
+    fullName,
+    type: 0,
+    formType: 2,
+    category,
+    icon: `icon-ym icon-ym-${icon}`,
+    iconBackground,
+    sortCode: 10 + i,
+    form: simpleForm,
+    launch: { hasPressBtn: true, hasRevokeBtn: true, isComment: true, isSummary: false, summaryType: 0 },
+    launchOperates: rights(['title', 'content'], [], ['opinion'], ['title']),
+    nodes: [
+      {
+        nodeCode: `simple${i + 1}Manager`,
+        nodeName: '主管审批',
+        approvers: { kind: 'manager' },
+        properties: approval({ hasSaveBtn: true, hasRevokeBtn: true }),
+        formOperates: rights(['opinion'], ['title', 'content']),
+        ...(copied ? { copyUserIds: [userId(1), userId(2)] } : {}),
+      },
+    ],
+  })
+})
+
+/** The simple flows whose approved tasks are copied to the demo users. */
+export const copiedSimpleFlows = SIMPLE_FLOWS.flatMap((f, i) => (f[4] ? [simpleFlowId(i)] : []))
 
 /** The usual flows each demo user starts with. */
 export const usualFlowSeeds: { userId: string; flowIds: string[] }[] = [
