@@ -2,7 +2,9 @@
 // in an overlay of its own, outside the page stack, and measures it in the page's own clock.
 import { createApp, nextTick, type App, type Component } from 'vue'
 import { store } from '@/store'
+import { createAppVeskHost } from '@/features/dynamicModel/veskHost'
 import { globals } from '@/utils/install'
+import { veskHostPlugin } from '@/vesk'
 import { benchSubjects } from './subjects'
 
 export interface BenchSubject {
@@ -91,7 +93,7 @@ export async function mount(name: BenchSubjectName): Promise<DrawingFigures> {
   const t0 = performance.now()
   const quiet = watchUntilQuiet(host, t0)
   const app = createApp(subject.component, subject.props)
-  app.use(store).use(globals)
+  app.use(store).use(globals).use(veskHostPlugin(createAppVeskHost(store)))
   app.mount(host)
   mounted = { app, host, subject }
   await afterPaint()

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import VeskParser from '../form/VeskParser.vue'
+import VeskParser from '@/vesk/form/VeskParser.vue'
 import HandWrittenForm from './HandWrittenForm.vue'
 import { BENCH_KEY_LABEL, largeDefinition, type LargeDefinitionOptions } from './largeDefinition'
 

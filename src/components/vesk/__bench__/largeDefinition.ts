@@ -1,4 +1,4 @@
-import type { CalcToken, FieldDescription, FormConf } from '../core'
+import type { CalcToken, FieldDescription, FormConf } from '@/vesk/core'
 
 /** Label of the number field that feeds the calculated fields (the bench types into it). */
 export const BENCH_KEY_LABEL = '基数'
