@@ -1,14 +1,18 @@
 import { DEBUG_SYNC, newQuickJSWASMModule } from 'quickjs-emscripten'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createScriptEngine, SCRIPT_DEADLINE_MS, type DisposableScriptEngine } from './engine'
+import { createScriptEngine, type DisposableScriptEngine } from './engine'
 import { loadScriptEngine } from '.'
 
 // The debug build aborts when the runtime is freed with a handle or an object still alive.
+// A short deadline keeps the tests of stopped scripts fast.
+const DEADLINE_MS = 300
 let engine: DisposableScriptEngine
 beforeAll(async () => {
   // under happy-dom the loader tries fetch first (for its source map too) before reading the file
   vi.stubGlobal('fetch', () => Promise.reject(new Error('no network in unit tests')))
-  engine = await createScriptEngine(await newQuickJSWASMModule(DEBUG_SYNC))
+  engine = await createScriptEngine({ module: await newQuickJSWASMModule(DEBUG_SYNC), deadlineMs: DEADLINE_MS })
+  // the first entry of the debug build is slow: it must not count against a test's deadline
+  engine.compile('() => 0')
   vi.unstubAllGlobals()
 })
 afterAll(() => engine.dispose())
@@ -137,7 +141,7 @@ describe('call', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const started = Date.now()
     expect(run(text, { setFormData: () => {} })).toBeUndefined()
-    expect(Date.now() - started).toBeLessThan(SCRIPT_DEADLINE_MS + 500)
+    expect(Date.now() - started).toBeLessThan(DEADLINE_MS + 500)
     expect(warn).toHaveBeenCalled()
     expect(run('({ data }) => data * 2', { data: 21 })).toBe(42)
   })
@@ -206,9 +210,18 @@ describe('asynchronous scripts', () => {
   )
 
   it('should leave no unhandled rejection when the caller ignores a failed result', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    run('async () => { throw new Error("ignored") }')
-    await later(null, 20)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const unhandled: unknown[] = []
+    const onUnhandled = (reason: unknown) => unhandled.push(reason)
+    process.on('unhandledRejection', onUnhandled)
+    try {
+      run('async () => { throw new Error("ignored") }')
+      await later(null, 20)
+      expect(unhandled).toEqual([])
+      expect(warn).toHaveBeenCalledWith('[form script]', expect.stringContaining('ignored'))
+    } finally {
+      process.off('unhandledRejection', onUnhandled)
+    }
   })
 })
 

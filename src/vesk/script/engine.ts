@@ -119,10 +119,19 @@ function describeError(ctx: QuickJSContext, error: QuickJSHandle): string {
  * One runtime per engine, so the memory limit, the WebAssembly instance and the job queue exist once;
  * one context per call, so no state survives between runs and a stopped run leaves nothing behind.
  */
-export async function createScriptEngine(module?: QuickJSWASMModule): Promise<DisposableScriptEngine> {
-  const wasm = module ?? (await newQuickJSWASMModuleFromVariant(RELEASE_SYNC))
+export interface ScriptEngineOptions {
+  /** The WebAssembly module to run in (a debug build in tests); the release build by default. */
+  module?: QuickJSWASMModule
+  /** Time one entry into the sandbox may run; SCRIPT_DEADLINE_MS by default. */
+  deadlineMs?: number
+  memoryLimitBytes?: number
+}
+
+export async function createScriptEngine(options: ScriptEngineOptions = {}): Promise<DisposableScriptEngine> {
+  const wasm = options.module ?? (await newQuickJSWASMModuleFromVariant(RELEASE_SYNC))
+  const deadlineMs = options.deadlineMs ?? SCRIPT_DEADLINE_MS
   const runtime = wasm.newRuntime()
-  runtime.setMemoryLimit(MEMORY_LIMIT_BYTES)
+  runtime.setMemoryLimit(options.memoryLimitBytes ?? MEMORY_LIMIT_BYTES)
   runtime.setMaxStackSize(STACK_LIMIT_BYTES)
   let deadline = 0
   let depth = 0
@@ -132,7 +141,7 @@ export async function createScriptEngine(module?: QuickJSWASMModule): Promise<Di
   // Host callbacks re-enter the sandbox; only the outermost entry starts a new deadline, or a script
   // calling a host function in a loop would never be stopped.
   function enter<T>(work: () => T): T {
-    if (depth === 0) deadline = Date.now() + SCRIPT_DEADLINE_MS
+    if (depth === 0) deadline = Date.now() + deadlineMs
     depth++
     try {
       return work()
