@@ -253,6 +253,33 @@ describe('veskParser scripts', () => {
     expect(wrapper.text()).not.toContain('c:')
   })
 
+  const blurring = () =>
+    field('comInput', 'a', {}, { on: { blur: '({ data, setFormData }) => setFormData("seen", "blur " + data)' } })
+  it.each([
+    ['the form', (inner: FieldDescription) => inner],
+    ['a card', (inner: FieldDescription) => box('card', [inner])],
+    ['a row in a card', (inner: FieldDescription) => box('card', [box('row', [inner])])],
+    ['a tab', (inner: FieldDescription) => panes('tab', [[inner]])],
+    ['a collapse', (inner: FieldDescription) => panes('collapse', [[inner]])],
+  ])('should run the blur script of a field in %s', async (_where, wrap) => {
+    const { wrapper, parser } = await mountForm(form([wrap(blurring()), input('seen')]))
+    await rowInput(wrapper, 'a').setValue('x')
+    await rowInput(wrapper, 'a').trigger('blur')
+    await flushPromises()
+    expect(parser.formData!.seen).toBe('blur x')
+  })
+
+  it('should run the change script of a child-table cell with that row active', async () => {
+    const change = '({ data, setFormData }) => { setFormData("t.b", data + "!"); setFormData("seen", data) }'
+    const { wrapper, parser } = await mountForm(
+      form([table('t', [field('comInput', 'a', {}, { on: { change } }), input('b')]), input('seen')]),
+    )
+    await rowInput(wrapper, 'a').setValue('x')
+    await flushPromises()
+    expect(parser.formData!.seen).toBe('x')
+    expect((rowInput(wrapper, 'b').element as HTMLInputElement).value).toBe('x!')
+  })
+
   it('should stop silently when beforeSubmit fails and hand the data over otherwise', async () => {
     const rejecting = form([input('a', { defaultValue: 'x' })], {
       funcs: { beforeSubmit: '() => Promise.reject(new Error("no"))' },
