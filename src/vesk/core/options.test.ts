@@ -90,4 +90,18 @@ describe('selectLabel', () => {
   it('should read the keys that props names', () => {
     expect(selectLabel('m', [{ code: 'm', name: '男' }], { label: 'name', value: 'code' })).toBe('男')
   })
+
+  it('should read each option once, however many values are chosen', () => {
+    let reads = 0
+    const options = Array.from({ length: 20_000 }, (_, i) => ({
+      get id() {
+        reads++
+        return `v${i}`
+      },
+      fullName: String(i),
+    }))
+    const values = options.map((_, i) => `v${19_999 - i}`)
+    expect(selectLabel(values, options, undefined, true).split(',')).toHaveLength(20_000)
+    expect(reads).toBeLessThanOrEqual(2 * options.length)
+  })
 })

@@ -97,8 +97,14 @@ export function selectLabel(
 ) {
   const labelKey = props?.label ?? DEFAULT_PROPS.label
   const valueKey = props?.value ?? DEFAULT_PROPS.value
+  // one pass over the options, whatever the number of values (the first option of a value wins)
+  let byValue: Map<unknown, OptionRecord> | undefined
   const labelOf = (wanted: unknown) => {
-    const option = options.find((item) => item[valueKey] === wanted)
+    if (!byValue) {
+      byValue = new Map()
+      for (const item of options) if (!byValue.has(item[valueKey])) byValue.set(item[valueKey], item)
+    }
+    const option = byValue.get(wanted)
     return option === undefined ? undefined : String(option[labelKey] ?? '')
   }
   if (multiple) {
