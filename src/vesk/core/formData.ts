@@ -1,5 +1,4 @@
 import { deepClone } from './clone'
-import { isTable } from './kinds'
 import type { FieldDescription, FormDataRecord } from './types'
 import { eachField } from './walk'
 
@@ -11,15 +10,4 @@ export function buildFormData(fields: readonly FieldDescription[] | undefined): 
     if (key) data[key] = deepClone(field.__config__.defaultValue)
   }
   return data
-}
-
-/** `__vModel__` → description of each child table that is not hidden by `noShow`. */
-export function buildTableRefs(
-  fields: readonly FieldDescription[] | undefined,
-): Record<string, FieldDescription> {
-  const refs: Record<string, FieldDescription> = {}
-  for (const { field } of eachField(fields)) {
-    if (isTable(field) && field.__vModel__ && field.__config__.noShow !== true) refs[field.__vModel__] = field
-  }
-  return refs
 }

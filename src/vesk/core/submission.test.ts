@@ -11,7 +11,7 @@ const submit = (fields: FieldDescription[], data: FormDataRecord) =>
   validateSubmission(fields, data, buildRules(fields))
 
 describe('validateSubmission', () => {
-  it('should check drawn tables before fields, first failing table in drawing order', async () => {
+  it('should check every drawn table before the fields, in drawing order', async () => {
     const fields = [
       input('top', { label: '顶', required: true }),
       box('card', [table('a', columns, { label: '甲' })]),
@@ -24,14 +24,17 @@ describe('validateSubmission', () => {
     }
     expect(await submit(fields, data)).toMatchObject({
       ok: false,
-      field: 'a',
-      message: '甲(2)名称不能为空',
-      row: 1,
+      messages: ['甲(2)名称不能为空', '乙(1)名称不能为空'],
+    })
+    expect(await submit(fields, { ...data, b: [] })).toMatchObject({
+      ok: false,
+      messages: ['甲(2)名称不能为空'],
+      tables: { b: [] },
     })
     expect(await submit(fields, { ...data, a: [], b: [] })).toMatchObject({
       ok: false,
-      field: 'top',
-      message: '顶不能为空',
+      messages: ['顶不能为空'],
+      tables: { a: [], b: [] },
     })
   })
 
@@ -41,7 +44,7 @@ describe('validateSubmission', () => {
     ['inside a hidden card', box('card', [table('t', columns)], { noShow: true })],
   ])('should not examine a table %s and submit its rows as records', async (_, f) => {
     const result = await submit([f], { t: [buildRow(columns, { name: '' })] })
-    expect(result).toEqual({ ok: true, data: { t: [{ name: '' }] } })
+    expect(result).toEqual({ ok: true, data: { t: [{ name: '' }] }, tables: {} })
   })
 
   it('should leave the form data as it was', async () => {

@@ -5,13 +5,17 @@ import type { FieldDescription, FormDataRecord, FormRules } from './types'
 import { validateForm } from './validation'
 import { eachField } from './walk'
 
-export type SubmissionResult =
+export type SubmissionResult = (
   | { ok: true; data: FormDataRecord }
-  | { ok: false; field: string; message: string; row?: number; column?: string }
+  | { ok: false; /** In the order they are shown; the last one stays. */ messages: string[] }
+) & {
+  /** The row records of every drawn table that passed its check, for the form data. */
+  tables: FormDataRecord
+}
 
 /**
- * The submission of a form, without changing `formData`: first every drawn child table is checked
- * (the first failing one in drawing order answers), then the drawn fields against `rules`. On success,
+ * The submission of a form, without changing `formData`: every drawn child table is checked (all of them,
+ * each failing one with its message); only when all pass, the drawn fields against `rules`. On success,
  * the data to hand to the host: every table as row records, the never-saved attribute fields left out.
  */
 export async function validateSubmission(
@@ -19,17 +23,21 @@ export async function validateSubmission(
   formData: FormDataRecord,
   rules: FormRules,
 ): Promise<SubmissionResult> {
+  const tables: FormDataRecord = {}
+  const messages: string[] = []
   for (const { field, shown } of eachField(fields)) {
     const key = field.__vModel__
     if (!shown || !key || !isTable(field)) continue
     const rows = formData[key]
     const check = checkRows(field, Array.isArray(rows) ? rows : [])
-    if (!check.ok)
-      return { ok: false, field: key, message: check.message, row: check.row, column: check.column }
+    if (check.ok) tables[key] = check.records
+    else messages.push(check.message)
   }
-  const failure = await validateForm(fields, formData, rules)
-  if (failure) return { ok: false, ...failure }
-  return { ok: true, data: submissionData(fields, formData) }
+  if (messages.length) return { ok: false, messages, tables }
+  const data = { ...formData, ...tables }
+  const failure = await validateForm(fields, data, rules)
+  if (failure) return { ok: false, messages: [failure.message], tables }
+  return { ok: true, data: submissionData(fields, data), tables }
 }
 
 /** The form data as saved: tables as row records (drawn or hidden alike), attribute fields dropped. */

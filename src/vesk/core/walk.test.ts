@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { box, field, input, panes, table } from './__fixtures__/fields'
-import { buildFormData, buildTableRefs } from './formData'
+import { buildFormData } from './formData'
 import { parseFormConf } from './formConf'
 import type { FieldDescription } from './types'
 import { eachField, findField, isFieldShown, tablesOf } from './walk'
@@ -71,7 +71,8 @@ describe('buildFormData', () => {
     expect(findField(fields, 'e')?.__config__.defaultValue).toBe(0)
     expect(findField(fields, 'col')).toBeUndefined()
     expect(tablesOf(fields).map((v) => v.field.__vModel__)).toEqual(['t'])
-    expect(Object.keys(buildTableRefs([...fields, table('hidden', [], { noShow: true })]))).toEqual(['t'])
+    const withHidden = tablesOf([...fields, table('hidden', [], { noShow: true })])
+    expect(withHidden.filter((v) => v.shown).map((v) => v.field.__vModel__)).toEqual(['t'])
   })
 })
 

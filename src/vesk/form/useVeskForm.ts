@@ -7,7 +7,6 @@ import {
   buildCalcGraph,
   buildFormData,
   buildRules,
-  checkRows,
   comSet,
   deepClone,
   eachField,
@@ -27,9 +26,7 @@ import {
   runScript,
   setOptionList,
   splitDottedName,
-  submissionData,
-  tablesOf,
-  validateForm,
+  validateSubmission,
   type ComSetProperty,
   type EventScriptName,
   type FieldDescription,
@@ -266,23 +263,6 @@ export function useVeskForm(source: FormConf, options: VeskFormOptions): VeskFor
 
   const submitting = ref(false)
 
-  function checkTables(): boolean {
-    let passed = true
-    // Every drawn table is checked, also after a failure; the last message shown stays.
-    for (const { field, shown } of tablesOf(fields)) {
-      const key = field.__vModel__
-      if (!shown || !key) continue
-      const rows = formData[key]
-      const check = checkRows(field, Array.isArray(rows) ? rows : [])
-      if (check.ok) formData[key] = check.records
-      else {
-        showToast({ title: check.message })
-        passed = false
-      }
-    }
-    return passed
-  }
-
   function afterSubmit() {
     const text = conf.funcs?.afterSubmit
     if (runner && text) runScript(runner, text, parameter as unknown as Record<string, unknown>)
@@ -295,16 +275,15 @@ export function useVeskForm(source: FormConf, options: VeskFormOptions): VeskFor
     try {
       const loaded = await scriptsReady
       if (loaded && !(await runBeforeSubmit(loaded, conf.funcs?.beforeSubmit, parameter))) return false
-      if (!checkTables()) return false
-      const failure = await validateForm(fields, formData, rules)
-      if (failure) {
-        showToast({ title: failure.message })
+      // Hidden tables and tables still loading go out as row records too.
+      const result = await validateSubmission(fields, formData, rules)
+      Object.assign(formData, result.tables)
+      if (!result.ok) {
+        for (const message of result.messages) showToast({ title: message })
         return false
       }
-      // Hidden tables and tables still loading go out as row records too.
-      const data = submissionData(fields, formData)
       handedOver = true
-      options.onSubmit(data, afterSubmit)
+      options.onSubmit(result.data, afterSubmit)
       return true
     } catch (error) {
       console.error(error)
