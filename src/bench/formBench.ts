@@ -93,7 +93,10 @@ export async function mount(name: BenchSubjectName): Promise<DrawingFigures> {
   const t0 = performance.now()
   const quiet = watchUntilQuiet(host, t0)
   const app = createApp(subject.component, subject.props)
-  app.use(store).use(globals).use(veskHostPlugin(createAppVeskHost(store)))
+  app
+    .use(store)
+    .use(globals)
+    .use(veskHostPlugin(createAppVeskHost(store)))
   app.mount(host)
   mounted = { app, host, subject }
   await afterPaint()

@@ -12,7 +12,6 @@ vi.mock('@/platform/feedback', () => ({
   hideLoading: () => {},
 }))
 
-
 // The sandbox stand-in: a script text is a plain function expression.
 vi.mock('../script', () => ({
   loadScriptEngine: () =>
@@ -254,7 +253,12 @@ describe('veskParser scripts', () => {
   })
 
   const blurring = () =>
-    field('comInput', 'a', {}, { on: { blur: '({ data, setFormData }) => setFormData("seen", "blur " + data)' } })
+    field(
+      'comInput',
+      'a',
+      {},
+      { on: { blur: '({ data, setFormData }) => setFormData("seen", "blur " + data)' } },
+    )
   it.each([
     ['the form', (inner: FieldDescription) => inner],
     ['a card', (inner: FieldDescription) => box('card', [inner])],

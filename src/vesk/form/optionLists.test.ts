@@ -39,23 +39,26 @@ describe('long option lists', () => {
     ['a select', form([withOptions('select')]), 'v1'],
     ['a multiple select', form([withOptions('select', { multiple: true })]), ['v1']],
     ['a list a script set', scriptSet, 'v1'],
-  ])('should open %s of 20,000 options at once, drawing only the rows in view', async (_name, conf, chosen) => {
-    const started = performance.now()
-    const { wrapper, parser } = await mountForm(conf)
-    await flushPromises()
-    await row(wrapper, 'k').find('.vesk-select').trigger('click')
-    await flushPromises()
-    const rows = pickerRows()
-    expect(rows.length).toBeGreaterThan(5)
-    expect(rows.length).toBeLessThan(50)
-    ;(rows[1] as HTMLElement).click()
-    await flushPromises()
-    ;(document.body.querySelector('.vesk-option-picker__confirm') as HTMLElement).click()
-    await flushPromises()
-    expect(parser.formData!.k).toEqual(chosen)
-    expect(row(wrapper, 'k').text()).toContain('选项1')
-    expect(performance.now() - started).toBeLessThan(5_000)
-  })
+  ])(
+    'should open %s of 20,000 options at once, drawing only the rows in view',
+    async (_name, conf, chosen) => {
+      const started = performance.now()
+      const { wrapper, parser } = await mountForm(conf)
+      await flushPromises()
+      await row(wrapper, 'k').find('.vesk-select').trigger('click')
+      await flushPromises()
+      const rows = pickerRows()
+      expect(rows.length).toBeGreaterThan(5)
+      expect(rows.length).toBeLessThan(50)
+      ;(rows[1] as HTMLElement).click()
+      await flushPromises()
+      ;(document.body.querySelector('.vesk-option-picker__confirm') as HTMLElement).click()
+      await flushPromises()
+      expect(parser.formData!.k).toEqual(chosen)
+      expect(row(wrapper, 'k').text()).toContain('选项1')
+      expect(performance.now() - started).toBeLessThan(5_000)
+    },
+  )
 
   it('should find an option by its label and keep the choices made before the search', async () => {
     const { wrapper, parser } = await mountForm(

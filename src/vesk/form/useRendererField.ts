@@ -15,9 +15,7 @@ export function useRendererField(props: RendererProps) {
   let mounted = false
   onMounted(() => (mounted = true))
   const value = cell ? () => props.value : () => props.formData[key]
-  const update = cell
-    ? (next: unknown) => cell.set(field, next)
-    : (next: unknown) => form.input(field, next)
+  const update = cell ? (next: unknown) => cell.set(field, next) : (next: unknown) => form.input(field, next)
   return {
     form,
     field,

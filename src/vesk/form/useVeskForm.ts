@@ -37,7 +37,13 @@ import {
   type OptionRecord,
   type ScriptRunner,
 } from '../core'
-import { labelWidthOf, type FieldEvent, type LabelAlign, type TableHandle, type VeskFormContext } from './context'
+import {
+  labelWidthOf,
+  type FieldEvent,
+  type LabelAlign,
+  type TableHandle,
+  type VeskFormContext,
+} from './context'
 import type { VeskHost } from './host'
 import { createOptionLoader } from './optionLoader'
 
@@ -80,7 +86,8 @@ export function useVeskForm(source: FormConf, options: VeskFormOptions): VeskFor
   // so a script's change (shown, required, disabled, its redraw key) draws that field anew.
   const conf = markRaw(parseFormConf(source))
   const fields = conf.fields
-  for (const { field } of eachField(fields, { columns: true })) field.__config__ = shallowReactive(field.__config__)
+  for (const { field } of eachField(fields, { columns: true }))
+    field.__config__ = shallowReactive(field.__config__)
 
   host.formCreated?.()
   const formData = shallowReactive(buildFormData(fields))
@@ -225,7 +232,8 @@ export function useVeskForm(source: FormConf, options: VeskFormOptions): VeskFor
     labelAlign: labelAlignOf(conf.labelPosition),
     labelWidth: labelWidthOf(conf.labelWidth),
     loadOptions,
-    rendererOf: (field: FieldDescription, cell?: boolean) => options.rendererOf(field, cell ? false : options.detail),
+    rendererOf: (field: FieldDescription, cell?: boolean) =>
+      options.rendererOf(field, cell ? false : options.detail),
     optionsOf(field: FieldDescription) {
       const key = field.__vModel__
       return (key && lists[optionsKey(key)]) || optionListOf(field)

@@ -10,7 +10,10 @@ let engine: DisposableScriptEngine
 beforeAll(async () => {
   // under happy-dom the loader tries fetch first (for its source map too) before reading the file
   vi.stubGlobal('fetch', () => Promise.reject(new Error('no network in unit tests')))
-  engine = await createScriptEngine({ module: await newQuickJSWASMModule(DEBUG_SYNC), deadlineMs: DEADLINE_MS })
+  engine = await createScriptEngine({
+    module: await newQuickJSWASMModule(DEBUG_SYNC),
+    deadlineMs: DEADLINE_MS,
+  })
   // the first entry of the debug build is slow: it must not count against a test's deadline
   engine.compile('() => 0')
   vi.unstubAllGlobals()

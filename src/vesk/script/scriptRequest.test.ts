@@ -16,7 +16,7 @@ describe('scriptRequest', () => {
     'should send %s to the server',
     async (url) => {
       await scriptRequest(url)
-      expect(sent).toHaveBeenCalledWith({ url, method: 'GET', data: {}})
+      expect(sent).toHaveBeenCalledWith({ url, method: 'GET', data: {} })
     },
   )
 

@@ -28,7 +28,8 @@ export function createScriptRequest(send: (call: VeskRequest) => Promise<unknown
   return async (url, method, data) => {
     if (url === undefined || url === null || url === '') return undefined
     if (typeof url !== 'string' || !isServerPath(url)) throw refused(`"${String(url)}" is not a server path`)
-    const verb = method === undefined || method === null || method === '' ? 'GET' : String(method).toUpperCase()
+    const verb =
+      method === undefined || method === null || method === '' ? 'GET' : String(method).toUpperCase()
     if (!METHODS.includes(verb as VeskMethod)) throw refused(`unknown method "${String(method)}"`)
     if (data !== undefined && data !== null && typeof data !== 'object') throw refused('data is not a record')
     if (inFlight >= MAX_IN_FLIGHT) throw refused('too many requests at once')
