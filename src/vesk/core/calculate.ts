@@ -9,7 +9,7 @@ export function splitOperand(id: string): { key: string; column?: string } {
 }
 
 /** Sum of a column over rows as drawn; undefined when no row holds the column or a cell is not a number. */
-export function sumColumn(rows: readonly unknown[], column: string | undefined): number | undefined {
+function sumColumn(rows: readonly unknown[], column: string | undefined): number | undefined {
   if (column === undefined) return undefined
   let sum = 0
   let found = false

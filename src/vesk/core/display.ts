@@ -18,7 +18,7 @@ export interface TreeKeys {
   children: string
 }
 
-export const DEFAULT_TREE_KEYS: TreeKeys = { label: 'fullName', value: 'id', children: 'children' }
+const DEFAULT_TREE_KEYS: TreeKeys = { label: 'fullName', value: 'id', children: 'children' }
 
 /** The key names a tree control reads, from the inner `props` record of a field. */
 export function treeKeysOf(props: unknown): TreeKeys {

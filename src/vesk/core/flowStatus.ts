@@ -1,7 +1,7 @@
 import type { FlowStatusStyle } from './types'
 
 /** A flow state as it arrives (number or its text) as a number, or undefined. */
-export function flowStateOf(value: unknown): number | undefined {
+function flowStateOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
   if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim())
   return undefined

@@ -98,7 +98,6 @@ const NEVER_SAVED_KINDS: ReadonlySet<string> = new Set(['relationFormAttr', 'pop
 
 export const kindOf = (field: FieldDescription): string => field.__config__?.veskKey ?? ''
 
-export const isKnownKind = (kind: string): kind is VeskKey => Object.hasOwn(ALL_KINDS, kind)
 export const isOptionKind = (kind: string) => OPTION_KINDS.has(kind)
 /** Cascader and treeSelect keep their list in the top-level `options`; the others in `__slot__.options`. */
 export const isTreeOptionKind = (kind: string) => TREE_OPTION_KINDS.has(kind)

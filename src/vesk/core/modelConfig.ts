@@ -25,8 +25,8 @@ export function chooseListDesign(
 
 const nonEmpty = (value: unknown) => (typeof value === 'string' && value.trim() ? value : undefined)
 
-export const UNPAGED_PAGE_SIZE = 1_000_000
-export const DEFAULT_PAGE_SIZE = 20
+const UNPAGED_PAGE_SIZE = 1_000_000
+const DEFAULT_PAGE_SIZE = 20
 
 /** Rows per page: the design's `pageSize` when paged, one page holding every row when not. */
 export function listPageSize(design: ColumnData): number {

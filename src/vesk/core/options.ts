@@ -34,7 +34,7 @@ export function setOptionList(field: FieldDescription, list: unknown): void {
 }
 
 /** The option source of one field, or undefined when it has none (a remote source without its id is skipped). */
-export function optionSourceOf(field: FieldDescription, withOrganisation = true): OptionSource | undefined {
+function optionSourceOf(field: FieldDescription, withOrganisation = true): OptionSource | undefined {
   const key = field.__vModel__
   if (!key) return undefined
   const kind = kindOf(field)

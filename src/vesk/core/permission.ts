@@ -11,7 +11,7 @@ import type {
 const BUTTON_CODES: readonly ButtonCode[] = ['btn_add', 'btn_edit', 'btn_detail', 'btn_remove']
 
 /** Labels used when the design names no label for a button. */
-export const DEFAULT_BUTTON_LABELS: Readonly<Record<ButtonCode, string>> = {
+const DEFAULT_BUTTON_LABELS: Readonly<Record<ButtonCode, string>> = {
   btn_add: '新增',
   btn_edit: '编辑',
   btn_detail: '详情',

@@ -3,7 +3,7 @@ import { compilePattern } from './pattern'
 import type { FieldDescription, FieldRule, FormRules } from './types'
 import { eachField } from './walk'
 
-export const DEFAULT_TRIGGER = 'change, blur'
+const DEFAULT_TRIGGER = 'change, blur'
 
 /** The message of an empty required field. */
 export const requiredMessage = (label: unknown) => `${label ?? ''}不能为空`
@@ -12,7 +12,7 @@ export const requiredMessage = (label: unknown) => `${label ?? ''}不能为空`
 export const fallbackMessage = (label: unknown) => `${label ?? ''}格式不正确`
 
 /** The rule type a field's value is checked against, if any. */
-export function ruleTypeOf(field: FieldDescription): FieldRule['type'] | undefined {
+function ruleTypeOf(field: FieldDescription): FieldRule['type'] | undefined {
   if (Array.isArray(field.__config__.defaultValue)) return 'array'
   const kind = kindOf(field)
   if (isNumberRuleKind(kind)) return 'number'

@@ -15,7 +15,7 @@ const RULE_TYPES: ReadonlySet<string> = new Set(Object.keys(Schema.validators))
  * A built rule as async-validator should run it: only the keys it knows (an unknown `type` would throw),
  * and a number rule's pattern as a rule of its own, since the number check alone never looks at patterns.
  */
-export function toValidatorRules(rule: FieldRule, label?: unknown): RuleItem[] {
+function toValidatorRules(rule: FieldRule, label?: unknown): RuleItem[] {
   const message = typeof rule.message === 'string' ? rule.message : fallbackMessage(label)
   const base: RuleItem = { message }
   if (rule.required === true) base.required = true

@@ -83,7 +83,7 @@ export function labelWidthOf(width: unknown): string | undefined {
 }
 
 /** The label of a form row. */
-export const rowLabel = (field: FieldDescription) => `${field.__config__.label ?? ''}:`
+const rowLabel = (field: FieldDescription) => `${field.__config__.label ?? ''}:`
 
 /** A value as a text input shows it: always text, so the input never hands back a number turned into text. */
 export function inputText(value: unknown): string {

@@ -14,7 +14,7 @@ export function optionKeys(props: OptionProps | undefined): OptionKeys {
 }
 
 /** From this many options on, a list is drawn as a searchable pop-up that draws only the rows in view. */
-export const LONG_LIST = 50
+const LONG_LIST = 50
 
 export const isLongList = (options: readonly unknown[]) => options.length > LONG_LIST
 

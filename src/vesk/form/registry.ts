@@ -54,7 +54,7 @@ const shared: Registry = {
 }
 
 /** Kind → renderer of the edit form. Kinds not listed (upload, relation and organisation selects, colorPicker) draw their label row. */
-export const editRenderers: Registry = {
+const editRenderers: Registry = {
   ...shared,
   editor: NothingRenderer,
   comInput: InputRenderer,
@@ -93,7 +93,7 @@ const DETAIL_TEXT_KINDS = [
 ]
 
 /** Kind → renderer of the read-only form. */
-export const detailRenderers: Registry = {
+const detailRenderers: Registry = {
   ...shared,
   editor: EditorRenderer,
   uploadImg: DetailFilesRenderer,

@@ -9,7 +9,7 @@ import {
 import type { FormScript, ScriptEngine } from './types'
 
 /** Time one entry into the sandbox (a call, or resuming after a host promise) may run before it is stopped. */
-export const SCRIPT_DEADLINE_MS = 1000
+const SCRIPT_DEADLINE_MS = 1000
 const MEMORY_LIMIT_BYTES = 32 * 1024 * 1024
 // Guest frames also use the browser's native stack; from about 512 KiB up it overflows before QuickJS notices.
 const STACK_LIMIT_BYTES = 128 * 1024
