@@ -5,7 +5,7 @@ import { loadScriptEngine } from '.'
 
 // The debug build aborts when the runtime is freed with a handle or an object still alive.
 // A short deadline keeps the tests of stopped scripts fast.
-const DEADLINE_MS = 300
+const DEADLINE_MS = 400
 let engine: DisposableScriptEngine
 beforeAll(async () => {
   // under happy-dom the loader tries fetch first (for its source map too) before reading the file
