@@ -49,8 +49,8 @@ const decision = (extra: Record<string, unknown> = {}) => ({
 })
 
 /** The rows of the hand-written runs and of the tests' own flows, without the seeded volume. */
-const seeded = <T extends { id: string; processId?: string }>(rows: T[]) =>
-  rows.filter((r) => !volumeProcessIds.has(r.processId ?? r.id))
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows of the answers, read field by field
+const seeded = (rows: any[]): any[] => rows.filter((r) => !volumeProcessIds.has(r.processId ?? r.id))
 const everyTodo = async (call: Call) =>
   (await call('GET', `${B}/List/1?currentPage=1&pageSize=100`)).data.list
 const todo = async (call: Call) => seeded(await everyTodo(call))

@@ -1,6 +1,7 @@
 // The form engine's only surface: pages and features import from here, never from a file inside.
 export { default as VeskParser } from './form/VeskParser.vue'
 export { default as VeskParserDetail } from './form/VeskParserDetail.vue'
+export { default as VeskDateTime } from './vesk-date-time/index.vue'
 export {
   provideVeskHost,
   veskHostPlugin,
@@ -15,6 +16,7 @@ export {
   eachField,
   fillForPage,
   flowStateOf,
+  getFlowStatus,
   inserted,
   isPlainRecord,
   parseFormConf,

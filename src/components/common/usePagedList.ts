@@ -22,6 +22,8 @@ export interface PagedListHandle<T> {
   restart(): void
   /** Reloads page 1 with the pull-down indicator, keeping the rows until it answers. */
   downCallback(): void
+  /** Takes one row out (after its deletion); with no row left, page 1 loads again. */
+  removeRow(row: T): void
 }
 
 /**
@@ -57,5 +59,12 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedListHandl
       scroller?.restart()
     },
     downCallback: () => scroller?.downCallback(),
+    removeRow(row) {
+      pages.value = pages.value.map((page) => (page.includes(row) ? page.filter((r) => r !== row) : page))
+      if (!pages.value.some((page) => page.length)) {
+        pages.value = []
+        scroller?.restart()
+      }
+    },
   }
 }

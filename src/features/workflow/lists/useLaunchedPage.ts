@@ -16,10 +16,6 @@ export function useLaunchedPage() {
   const openId = ref<string | null>(null)
   const lock = useWriteLock()
 
-  function drop(row: LaunchedRow) {
-    list.pages.value = list.pages.value.map((page) => (page.includes(row) ? page.filter((r) => r !== row) : page))
-    if (!list.pages.value.some((page) => page.length)) list.restart()
-  }
 
   function remove(row: LaunchedRow) {
     const verdict = deleteVerdict(row.status)
@@ -37,7 +33,7 @@ export function useLaunchedPage() {
         const { msg } = await Delete(row.id)
         showToast({ title: msg })
         if (openId.value === row.id) openId.value = null
-        drop(row)
+        list.removeRow(row)
         // the page stays: the next delete may run
         return false
       })
