@@ -24,3 +24,4 @@ export {
   recordDataText,
 } from './core'
 export type * from './core/types'
+export { fileAddress, readFileList, type FileRef } from './form/files'
