@@ -11,7 +11,16 @@ const day = 24 * hour
 let serial = 0
 const processId = () => `43225${String(++serial).padStart(12, '0')}1`
 
-const TOPICS = ['季度工作', '专项检查', '年度计划', '学习活动', '志愿服务', '设备更新', '资料整理', '调研走访']
+const TOPICS = [
+  '季度工作',
+  '专项检查',
+  '年度计划',
+  '学习活动',
+  '志愿服务',
+  '设备更新',
+  '资料整理',
+  '调研走访',
+]
 
 interface Batch {
   launcher: number
@@ -69,8 +78,10 @@ export const orderRuns: FlowRun[] = Array.from({ length: 26 }, (_, i) => {
   const ago = (10 + i * 0.5) * day
   const kind = i % 4
   const steps: FlowRunStep[] = [{ ago, action: kind === 0 ? 'save' : 'submit', userId: userId(launcher) }]
-  if (kind === 2) steps.push({ ago: ago - hour, action: 'audit', userId: userId(approver), opinion: '同意。' })
-  if (kind === 3) steps.push({ ago: ago - hour, action: 'reject', userId: userId(approver), opinion: '请核对金额。' })
+  if (kind === 2)
+    steps.push({ ago: ago - hour, action: 'audit', userId: userId(approver), opinion: '同意。' })
+  if (kind === 3)
+    steps.push({ ago: ago - hour, action: 'reject', userId: userId(approver), opinion: '请核对金额。' })
   const orderDate = Date.UTC(2025, 0, 1) + i * 5 * day
   const price = 100 + (i % 5) * 20
   const qty = 1 + (i % 7)
@@ -94,7 +105,9 @@ export const orderRuns: FlowRun[] = Array.from({ length: 26 }, (_, i) => {
 })
 
 /** The process ids of the volume and the orders, so that checks of the hand-written runs can leave them out. */
-export const volumeProcessIds: ReadonlySet<string> = new Set([...volumeRuns, ...orderRuns].map((r) => r.processId))
+export const volumeProcessIds: ReadonlySet<string> = new Set(
+  [...volumeRuns, ...orderRuns].map((r) => r.processId),
+)
 
 /** How many volume and order tasks a user has launched. */
 export const volumeLaunchedBy = (launcher: string) =>

@@ -365,9 +365,36 @@ const codedFlow = (
 })
 
 flowDefinitions.push(
-  codedFlow(ORDER_FLOW_ID, 'crmOrder', '订单示例', 'office', 'icon-ym icon-ym-generator-cart', '#00c1de', 4, ORDER_FIELDS),
-  codedFlow(LEAVE_FLOW_ID, 'leaveApply', '请假申请', 'personnel', 'icon-ym icon-ym-generator-time', '#7c5cfc', 5, LEAVE_FIELDS),
-  codedFlow(SALES_FLOW_ID, 'salesOrder', '销售订单', 'finance', 'icon-ym icon-ym-generator-list', '#2fc25b', 6, SALES_FIELDS),
+  codedFlow(
+    ORDER_FLOW_ID,
+    'crmOrder',
+    '订单示例',
+    'office',
+    'icon-ym icon-ym-generator-cart',
+    '#00c1de',
+    4,
+    ORDER_FIELDS,
+  ),
+  codedFlow(
+    LEAVE_FLOW_ID,
+    'leaveApply',
+    '请假申请',
+    'personnel',
+    'icon-ym icon-ym-generator-time',
+    '#7c5cfc',
+    5,
+    LEAVE_FIELDS,
+  ),
+  codedFlow(
+    SALES_FLOW_ID,
+    'salesOrder',
+    '销售订单',
+    'finance',
+    'icon-ym icon-ym-generator-list',
+    '#2fc25b',
+    6,
+    SALES_FIELDS,
+  ),
 )
 
 const simpleForm = {

@@ -29,7 +29,12 @@ export const isUnderReview = (state: unknown) => [1, 2, 3, 5].includes(flowStatu
 /** The order example: sort, dates, keyword, rights and each order's flow state. */
 export function useOrderList() {
   const menuId = ref('')
-  const query = reactive({ sort: 'desc', sidx: '', startTime: '' as number | string, endTime: '' as number | string })
+  const query = reactive({
+    sort: 'desc',
+    sidx: '',
+    startTime: '' as number | string,
+    endTime: '' as number | string,
+  })
   const sortChosen = ref<number | null>(null)
   const openId = ref<string | null>(null)
   const lock = useWriteLock()
@@ -82,7 +87,6 @@ export function useOrderList() {
     if (!can('btn_edit') && !can('btn_detail')) return
     open(row.id, row.currentState, row.customerName, can('btn_edit') ? 'btn_edit' : '')
   }
-
 
   function remove(row: OrderRow) {
     if (isUnderReview(row.currentState)) {

@@ -10,7 +10,9 @@ const triggerOf = (entry: FormOperate) => entry.trigger ?? ['blur', 'change']
 
 /** The form's rules merged with the required flags of `formOperates`. */
 export function rulesFromOperates(rules: FormRules, formOperates: readonly FormOperate[] | undefined) {
-  const merged: FormRules = Object.fromEntries(Object.entries(rules).map(([id, list]) => [id, list.map((r) => ({ ...r }))]))
+  const merged: FormRules = Object.fromEntries(
+    Object.entries(rules).map(([id, list]) => [id, list.map((r) => ({ ...r }))]),
+  )
   const requiredList: Record<string, boolean> = {}
   const requiredObj: FormOperate[] = []
   for (const entry of formOperates ?? []) {
@@ -18,7 +20,11 @@ export function rulesFromOperates(rules: FormRules, formOperates: readonly FormO
       requiredList[entry.id] = true
       requiredObj.push(entry)
     }
-    const rule = { required: entry.required || false, message: `${entry.name ?? ''}不能为空`, trigger: triggerOf(entry) }
+    const rule = {
+      required: entry.required || false,
+      message: `${entry.name ?? ''}不能为空`,
+      trigger: triggerOf(entry),
+    }
     const own = merged[entry.id]
     if (own?.length) {
       const withRequired = own.filter((r) => 'required' in r)
@@ -47,16 +53,25 @@ export function typedRules(rules: FormRules, dataForm: Record<string, unknown>):
 }
 
 const isEmptyCell = (value: unknown) =>
-  value === undefined || value === null || value === '' || value === 0 || value === false || (Array.isArray(value) && !value.length)
+  value === undefined ||
+  value === null ||
+  value === '' ||
+  value === 0 ||
+  value === false ||
+  (Array.isArray(value) && !value.length)
 
 /** The message of the first required child-table column with an empty cell, in `formOperates` order. */
-export function emptyRequiredColumn(dataForm: Record<string, unknown>, requiredObj: readonly FormOperate[]): string | null {
+export function emptyRequiredColumn(
+  dataForm: Record<string, unknown>,
+  requiredObj: readonly FormOperate[],
+): string | null {
   for (const entry of requiredObj) {
     const [table, column, ...rest] = entry.id.split('-')
     if (!table || !column || rest.length) continue
     const rows = dataForm[table]
     if (!Array.isArray(rows)) continue
-    if (rows.some((row) => isEmptyCell((row as Record<string, unknown> | null)?.[column]))) return `${entry.name ?? ''}不能为空`
+    if (rows.some((row) => isEmptyCell((row as Record<string, unknown> | null)?.[column])))
+      return `${entry.name ?? ''}不能为空`
   }
   return null
 }

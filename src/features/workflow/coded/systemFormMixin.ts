@@ -118,7 +118,8 @@ export function systemFormMixin(options: CodedFormOptions) {
   }
 
   async function submit(type: FlowFormEvent): Promise<boolean> {
-    if ('fileJson' in dataForm) dataForm.fileJson = fileList.value.length ? JSON.stringify(fileList.value) : ''
+    if ('fileJson' in dataForm)
+      dataForm.fileJson = fileList.value.length ? JSON.stringify(fileList.value) : ''
     const typed = typedRules(rules.value, dataForm)
     rules.value = typed
     errors.value = {}
@@ -147,7 +148,9 @@ export function systemFormMixin(options: CodedFormOptions) {
 
   async function getPaymentMethodOptions() {
     try {
-      paymentMethodOptions.value = await store.dispatch('base/getDictionaryData', { sort: 'WFSettlementMethod' })
+      paymentMethodOptions.value = await store.dispatch('base/getDictionaryData', {
+        sort: 'WFSettlementMethod',
+      })
     } catch (error) {
       toldUser(error, 'payment methods')
     }
@@ -156,6 +159,7 @@ export function systemFormMixin(options: CodedFormOptions) {
   return {
     dataForm,
     fileList,
+    setFileList: (files: FileRef[]) => void (fileList.value = files),
     setting,
     userInfo,
     rules,

@@ -56,7 +56,9 @@ export function useFlowList<T extends { status: number }>(options: FlowListOptio
         num === 1,
       )
       // reactive rows, so that a row's swipe state redraws it
-      return { rows: rows.map((row) => reactive({ ...row, flowStatus: options.stamp(row.status) }) as Stamped<T>) }
+      return {
+        rows: rows.map((row) => reactive({ ...row, flowStatus: options.stamp(row.status) }) as Stamped<T>),
+      }
     },
   })
   const search = useDebouncedSearch(() => list.restart())
@@ -64,7 +66,8 @@ export function useFlowList<T extends { status: number }>(options: FlowListOptio
   return { ...list, keyword: search.keyword, pageSize: options.pageSize }
 }
 
-const listOf = <T>(data: { list?: T[] } | null | undefined): T[] => (Array.isArray(data?.list) ? data.list : [])
+const listOf = <T>(data: { list?: T[] } | null | undefined): T[] =>
+  Array.isArray(data?.list) ? data.list : []
 
 export function useLaunchedList() {
   return useFlowList<FlowLaunchTask>({

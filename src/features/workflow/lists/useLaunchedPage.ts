@@ -16,7 +16,6 @@ export function useLaunchedPage() {
   const openId = ref<string | null>(null)
   const lock = useWriteLock()
 
-
   function remove(row: LaunchedRow) {
     const verdict = deleteVerdict(row.status)
     if (verdict === 'undo') {

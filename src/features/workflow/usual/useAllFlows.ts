@@ -64,8 +64,15 @@ export function useAllFlows(categoryList: () => readonly CategoryTab[]) {
     // already usual: a second tap on the same flow adds nothing
     if (isUsual(entry)) return
     void run(async () => {
-      const { msg } = await addUsual({ objectType: '1', objectId: entry.id, objectData: JSON.stringify(entry) })
-      usualList.value = [...usualList.value, { ...entry, objectType: '1', objectId: entry.id, objectData: '' }]
+      const { msg } = await addUsual({
+        objectType: '1',
+        objectId: entry.id,
+        objectData: JSON.stringify(entry),
+      })
+      usualList.value = [
+        ...usualList.value,
+        { ...entry, objectType: '1', objectId: entry.id, objectData: '' },
+      ]
       bus.emit('updateUsualList', undefined)
       showToast({ title: msg })
     })
@@ -80,5 +87,16 @@ export function useAllFlows(categoryList: () => readonly CategoryTab[]) {
     })
   }
 
-  return { ...list, pageSize: ALL_FLOWS_PAGE_SIZE, current, usualList, init, selectTab, isUsual, add, remove, busy: lock.locked }
+  return {
+    ...list,
+    pageSize: ALL_FLOWS_PAGE_SIZE,
+    current,
+    usualList,
+    init,
+    selectTab,
+    isUsual,
+    add,
+    remove,
+    busy: lock.locked,
+  }
 }

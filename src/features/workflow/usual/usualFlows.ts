@@ -20,7 +20,10 @@ export function mergeUsual(entry: UsualEntry): UsualFlow {
   } catch {
     object = undefined // unreadable data: the entry keeps its own fields
   }
-  const merged = { ...entry, ...(object && typeof object === 'object' && !Array.isArray(object) ? object : {}) }
+  const merged = {
+    ...entry,
+    ...(object && typeof object === 'object' && !Array.isArray(object) ? object : {}),
+  }
   return { ...merged, id: toId(merged.id) } as UsualFlow
 }
 
