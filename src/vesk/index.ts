@@ -15,6 +15,7 @@ export {
   chooseListDesign,
   eachField,
   fillForPage,
+  fillForScan,
   flowStateOf,
   getFlowStatus,
   inserted,

@@ -1,6 +1,7 @@
 // What the flow task page shows for a mode and a status: the buttons, the tabs, the title, the read-only rule.
 import type { FlowNodeProperties } from '@/types/flow'
-import { opTypeOf } from '@/utils/flowTask'
+import { flowStatusStamp, opTypeOf } from '@/utils/flowTask'
+import type { StatusStamp } from '@/utils/pictureTable'
 import { toInt } from '@/utils/normalize'
 
 /** The node properties the action bar reads; absent flags and texts take the defaults below. */
@@ -145,3 +146,9 @@ export const showsStamp = (opType: unknown): boolean => {
 
 /** The approval input page's title: "确认" and the button text without white space. */
 export const operateTitle = (text: string): string => `确认${text.replace(/\s+/g, '')}`
+
+/** The read-only view's stamp: chosen from the opener's own status, `review` for 0 and for none. */
+export function viewStamp(status: unknown): StatusStamp {
+  const stamp = flowStatusStamp(status)
+  return stamp === 'submit' ? 'review' : stamp
+}

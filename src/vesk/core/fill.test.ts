@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { box, field, form, input, num, panes, table } from './__fixtures__/fields'
 import { initialRows } from './childTable'
-import { fillForComponent, fillForPage, parseRecordData, type PageFillOptions } from './fill'
+import { fillForComponent, fillForPage, fillForScan, parseRecordData, type PageFillOptions } from './fill'
 import { buildFormData } from './formData'
 import { parseFormConf } from './formConf'
 import { buildRules } from './rules'
@@ -108,6 +108,26 @@ describe('fillForComponent', () => {
       [undefined, false, true],
     ])
     expect(filled.fields[0].__config__.defaultValue).toBe('v')
+  })
+})
+
+describe('fillForScan', () => {
+  it('should lock and fill keyed fields at any depth, keep noShow and hide what the phone does not show', () => {
+    const filled = fillForScan(
+      form([
+        box('card', [field('switch', 'on', { defaultValue: true })]),
+        input('web', { visibility: ['pc'], noShow: true }),
+        table('rows', [input('cell', { visibility: ['app'] })]),
+      ]),
+      { on: false, rows: [{ cell: 'x' }] },
+    )
+    const [card, web, rows] = filled.fields
+    const on = card.__config__.children![0] as FieldDescription
+    expect([on.disabled, on.__config__.defaultValue, on.__config__.isVisibility]).toEqual([true, false, true])
+    expect([web.disabled, web.__config__.noShow, web.__config__.isVisibility]).toEqual([true, true, false])
+    expect(rows.__config__.defaultValue).toEqual([{ cell: 'x' }])
+    const cell = rows.__config__.children![0] as FieldDescription
+    expect([cell.disabled, cell.__config__.isVisibility]).toEqual([undefined, true])
   })
 })
 

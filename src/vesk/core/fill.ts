@@ -95,3 +95,18 @@ export function fillForComponent(
   }
   return filled
 }
+
+/**
+ * The definition of a record opened from a scanned code: stored values, every field with a data key
+ * disabled, visibility from the phone's list; `noShow` stays as the definition has it.
+ */
+export function fillForScan(conf: FormConf, values: FormDataRecord | null | undefined): FormConf {
+  const filled = deepClone(conf)
+  for (const { field, table } of eachField(filled.fields, { columns: true })) {
+    setVisibility(field)
+    if (table || !field.__vModel__) continue
+    applyStored(field, values)
+    field.disabled = true
+  }
+  return filled
+}

@@ -1,0 +1,160 @@
+// The read-only flow view inside another page: it loads a flow or a task as the flow task page does, but
+// shows no indicator, listens to no app-wide event and offers no action.
+import { computed, nextTick, ref, shallowRef } from 'vue'
+import { FlowBeforeInfo, FlowEngineInfo } from '@/api/workflow'
+import { showToast } from '@/platform/feedback'
+import { navigateBack } from '@/platform/navigation'
+import { onUnload, setNavigationBarTitle } from '@/platform/pageHooks'
+import { toldUser } from '@/request'
+import type {
+  FlowFormSetting,
+  FlowNodeProperties,
+  FlowTaskConfig,
+  FlowTaskNode,
+  OperatorRecord,
+} from '@/types/flow'
+import { isLaunchOpType, LAUNCH_OP_TYPE, opTypeOf } from '@/utils/flowTask'
+import { toId, toInt } from '@/utils/normalize'
+import { pictureTable } from '@/utils/pictureTable'
+import { BACK_DELAY_MS } from '../routes'
+import { showsStamp, taskReadonly, taskTabs, viewStamp, type TabBar } from '../taskView'
+import { NO_FORM_TEXT, parseTemplate, type EmbeddedForm } from '../useFlowTask'
+import { UNREADABLE_FORM_TEXT } from '../useFlowForm'
+
+const FORM_INIT_DELAY_MS = 100
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+const recordOf = <T extends object>(value: unknown): T =>
+  (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T
+
+export function useFlowView(form: () => EmbeddedForm | null | undefined) {
+  const config = shallowRef<FlowFormSetting>({ opType: LAUNCH_OP_TYPE })
+  const launchMode = ref(true)
+  const flowTaskNodeList = shallowRef<FlowTaskNode[]>([])
+  const recordList = shallowRef<OperatorRecord[]>([])
+  const endTime = ref(0)
+  const summaryType = ref<string | number>('0')
+  const tabBars = ref<TabBar[]>(taskTabs(false, false))
+  const tabIndex = ref(0)
+  const processId = ref('')
+  /** A new key for every `init`, so the form is created anew for the config it is given. */
+  const formKey = ref(0)
+  let opening = 0
+  let left = false
+
+  onUnload(() => {
+    left = true
+  })
+
+  const tabsName = computed(() => tabBars.value[tabIndex.value]?.name ?? '')
+  const stamp = computed(() => {
+    if (launchMode.value || !showsStamp(config.value.opType)) return null
+    return pictureTable.status[viewStamp(config.value.status)]
+  })
+
+  function init(given: FlowTaskConfig) {
+    const ticket = ++opening
+    tabIndex.value = 0
+    tabBars.value = taskTabs(false, false)
+    config.value = { ...given, origin: 'scan' }
+    processId.value = toId(given.id)
+    launchMode.value = isLaunchOpType(given.opType)
+    formKey.value++
+    void (launchMode.value ? loadLaunch(ticket) : loadTask(ticket))
+  }
+
+  const current = (ticket: number) => !left && ticket === opening
+
+  async function loadLaunch(ticket: number) {
+    let engine
+    try {
+      engine = recordOf<Record<string, unknown>>((await FlowEngineInfo(toId(config.value.flowId))).data)
+    } catch (error) {
+      toldUser(error, 'flow view')
+      return
+    }
+    if (!current(ticket)) return
+    if (engine.fullName) setNavigationBarTitle({ title: String(engine.fullName) })
+    const template = parseTemplate(engine.flowTemplateJson)
+    if (template === undefined) return showToast({ title: UNREADABLE_FORM_TEXT, icon: 'none' })
+    const props = recordOf<FlowNodeProperties>(template?.properties)
+    config.value = {
+      ...config.value,
+      type: engine.type as number,
+      formConf: typeof engine.formData === 'string' ? engine.formData : '',
+      formOperates: listOf(props.formOperates),
+    }
+    embed(ticket)
+  }
+
+  async function loadTask(ticket: number) {
+    const given = config.value
+    let detail
+    try {
+      const answer = await FlowBeforeInfo(toId(given.id), {
+        taskNodeId: toId(given.taskNodeId),
+        taskOperatorId: toId(given.taskId),
+      })
+      detail = recordOf<Record<string, unknown>>(answer.data)
+    } catch (error) {
+      toldUser(error, 'flow view')
+      return
+    }
+    if (!current(ticket)) return
+    const info = recordOf<Record<string, unknown>>(detail.flowTaskInfo)
+    // the flow's name alone, never with the step
+    if (typeof info.fullName === 'string') setNavigationBarTitle({ title: info.fullName })
+    flowTaskNodeList.value = listOf(detail.flowTaskNodeList)
+    recordList.value = listOf<OperatorRecord>(detail.flowTaskOperatorRecordList).slice().reverse()
+    endTime.value = toInt(info.completion, 0) === 100 ? toInt(info.endTime, 0) : 0
+    const template = parseTemplate(info.flowTemplateJson)
+    if (template === undefined) return showToast({ title: UNREADABLE_FORM_TEXT, icon: 'none' })
+    const templateProps = recordOf<FlowNodeProperties & Record<string, unknown>>(template?.properties)
+    summaryType.value = (templateProps.summaryType as string | number | undefined) ?? '0'
+    tabBars.value = taskTabs(templateProps.isSummary === true, templateProps.isComment === true)
+    const own = opTypeOf(given.opType) === 0
+    // the task's status and name stay out of the config: the stamp shows the opener's own status
+    config.value = {
+      ...given,
+      type: info.type as number,
+      draftData: (detail.draftData as FlowFormSetting['draftData']) ?? null,
+      formConf: typeof detail.flowFormInfo === 'string' ? detail.flowFormInfo : '',
+      readonly: taskReadonly(given.opType, info.status),
+      formOperates: own ? listOf(templateProps.formOperates) : listOf(detail.formOperates),
+    }
+    embed(ticket)
+  }
+
+  function embed(ticket: number) {
+    setTimeout(() => {
+      void nextTick(() => {
+        if (!current(ticket)) return
+        const embedded = form()
+        if (embedded?.hasForm()) {
+          embedded.init({ ...config.value })
+          return
+        }
+        showToast({ title: NO_FORM_TEXT, icon: 'none' })
+        setTimeout(() => {
+          if (!left) void navigateBack()
+        }, BACK_DELAY_MS)
+      })
+    }, FORM_INIT_DELAY_MS)
+  }
+
+  return {
+    config,
+    launchMode,
+    flowTaskNodeList,
+    recordList,
+    endTime,
+    summaryType,
+    tabBars,
+    tabIndex,
+    tabsName,
+    processId,
+    formKey,
+    stamp,
+    init,
+  }
+}
