@@ -52,6 +52,11 @@ export function typedRules(rules: FormRules, dataForm: Record<string, unknown>):
   )
 }
 
+/** The rules the form control applies: those of the record's own fields, so column rules stay with the table check. */
+export function fieldRules(rules: FormRules, dataForm: Record<string, unknown>): FormRules {
+  return Object.fromEntries(Object.entries(rules).filter(([id]) => Object.hasOwn(dataForm, id)))
+}
+
 const isEmptyCell = (value: unknown) =>
   value === undefined ||
   value === null ||

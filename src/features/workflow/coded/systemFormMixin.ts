@@ -13,6 +13,7 @@ import { readFileList, type FileRef } from '@/vesk'
 import type { FlowFormEvent } from '../useFlowForm'
 import {
   emptyRequiredColumn,
+  fieldRules,
   judgeShow as showRule,
   judgeWrite as writeRule,
   rulesFromOperates,
@@ -124,7 +125,7 @@ export function systemFormMixin(options: CodedFormOptions) {
     rules.value = typed
     errors.value = {}
     try {
-      await new Schema(typed).validate({ ...dataForm }, { first: true })
+      await new Schema(fieldRules(typed, dataForm)).validate({ ...dataForm }, { first: true })
     } catch (failure) {
       const fields = (failure as { errors?: { field?: string; message?: string }[] }).errors ?? []
       errors.value = Object.fromEntries(fields.map((f) => [f.field ?? '', f.message ?? '']))
