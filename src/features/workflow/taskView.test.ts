@@ -6,6 +6,7 @@ import {
   taskReadonly,
   taskTabs,
   taskTitle,
+  viewStamp,
   type ActionBarInput,
 } from './taskView'
 
@@ -138,4 +139,19 @@ it.each([
   ['撤回', '确认撤回'],
 ])('approval input title for %j', (text, title) => {
   expect(operateTitle(text)).toBe(title)
+})
+
+describe('viewStamp', () => {
+  it.each([
+    [undefined, 'review'],
+    [0, 'review'],
+    [1, 'review'],
+    [2, 'reviewAdopt'],
+    [3, 'reviewRefuse'],
+    [4, 'reviewUndo'],
+    [5, 'reviewStop'],
+    [7, 'review'],
+  ])('should stamp the read-only view of status %j with %s', (status, stamp) => {
+    expect(viewStamp(status)).toBe(stamp)
+  })
 })
