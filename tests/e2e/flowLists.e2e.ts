@@ -149,6 +149,32 @@ describe('flow lists', () => {
   })
 })
 
+describe('workflow home', () => {
+  it('filters the flows by category and keyword and launches one from its tile', async () => {
+    await startAs(app, 'dangyuan01')
+    await openHome()
+    expect(await app.page.title()).toContain('协同')
+    const flows = app.top().locator('[data-flows]')
+    await flows.getByText('全部流程', { exact: true }).waitFor()
+    await app.top().locator('.van-tab', { hasText: '人事管理' }).click()
+    await flows.getByText('人事管理', { exact: true }).waitFor()
+    await flows.getByText('出差申请', { exact: true }).waitFor()
+    expect(await flows.getByText('用章申请', { exact: true }).count()).toBe(0)
+
+    await search('没有这样的流程')
+    await app.top().getByText('暂无数据').waitFor()
+    expect(await flows.count()).toBe(0)
+    await app.top().locator('[data-usual]').getByText('添加', { exact: true }).waitFor()
+    await search('出差')
+    await flows.getByText('出差申请', { exact: true }).click()
+    await waitForTop(app, FLOW_TASK)
+    await field(app, '事项标题').waitFor()
+    expect(await app.page.title()).toContain('出差申请')
+    const searches = await app.server.journal({ method: 'GET', path: /\/FlowEngine\/PageListAll$/ })
+    expect(searches.at(-1)?.query).toMatchObject({ keyword: '出差', category: 'personnel' })
+  })
+})
+
 describe('usual flows', () => {
   it('adds usual flows up to eleven, removes one, and the workflow home follows', async () => {
     await startAs(app, 'dangyuan01')
