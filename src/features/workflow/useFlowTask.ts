@@ -90,6 +90,31 @@ const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 const recordOf = <T extends object>(value: unknown): T =>
   (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T
 
+/**
+ * Initialises the embedded form 100 ms after the config is complete, at the next redraw; without a form
+ * that can be embedded, "暂无此流程表单" and back 1500 ms later. `gone` tells that the caller has left.
+ */
+export function embedForm(
+  form: () => EmbeddedForm | null | undefined,
+  setting: () => FlowFormSetting | null,
+  gone: () => boolean,
+): void {
+  setTimeout(() => {
+    void nextTick(() => {
+      if (gone()) return
+      const embedded = form()
+      if (embedded?.hasForm()) {
+        embedded.init({ ...setting() })
+        return
+      }
+      showToast({ title: NO_FORM_TEXT, icon: 'none' })
+      setTimeout(() => {
+        if (!gone()) void navigateBack()
+      }, BACK_DELAY_MS)
+    })
+  }, FORM_INIT_DELAY_MS)
+}
+
 export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
   const config = shallowRef<FlowFormSetting | null>(null)
   const properties = shallowRef<FlowNodeProperties>({})
@@ -259,20 +284,11 @@ export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
 
   /** The form is initialised once, after every field of the config has been set. */
   function embed() {
-    setTimeout(() => {
-      void nextTick(() => {
-        if (left) return
-        const embedded = form()
-        if (embedded?.hasForm()) {
-          embedded.init({ ...config.value })
-          return
-        }
-        showToast({ title: NO_FORM_TEXT, icon: 'none' })
-        setTimeout(() => {
-          if (!left) void navigateBack()
-        }, BACK_DELAY_MS)
-      })
-    }, FORM_INIT_DELAY_MS)
+    embedForm(
+      form,
+      () => config.value,
+      () => left,
+    )
   }
 
   // ------------------------------------------------------------------ the form's answers

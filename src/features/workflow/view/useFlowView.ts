@@ -1,9 +1,8 @@
 // The read-only flow view inside another page: it loads a flow or a task as the flow task page does, but
 // shows no indicator, listens to no app-wide event and offers no action.
-import { computed, nextTick, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { FlowBeforeInfo, FlowEngineInfo } from '@/api/workflow'
 import { showToast } from '@/platform/feedback'
-import { navigateBack } from '@/platform/navigation'
 import { onUnload, setNavigationBarTitle } from '@/platform/pageHooks'
 import { toldUser } from '@/request'
 import type {
@@ -16,12 +15,9 @@ import type {
 import { isLaunchOpType, LAUNCH_OP_TYPE, opTypeOf } from '@/utils/flowTask'
 import { toId, toInt } from '@/utils/normalize'
 import { pictureTable } from '@/utils/pictureTable'
-import { BACK_DELAY_MS } from '../routes'
 import { showsStamp, taskReadonly, taskTabs, viewStamp, type TabBar } from '../taskView'
-import { NO_FORM_TEXT, parseTemplate, type EmbeddedForm } from '../useFlowTask'
+import { embedForm, parseTemplate, type EmbeddedForm } from '../useFlowTask'
 import { UNREADABLE_FORM_TEXT } from '../useFlowForm'
-
-const FORM_INIT_DELAY_MS = 100
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 const recordOf = <T extends object>(value: unknown): T =>
@@ -125,22 +121,12 @@ export function useFlowView(form: () => EmbeddedForm | null | undefined) {
     embed(ticket)
   }
 
-  function embed(ticket: number) {
-    setTimeout(() => {
-      void nextTick(() => {
-        if (!current(ticket)) return
-        const embedded = form()
-        if (embedded?.hasForm()) {
-          embedded.init({ ...config.value })
-          return
-        }
-        showToast({ title: NO_FORM_TEXT, icon: 'none' })
-        setTimeout(() => {
-          if (!left) void navigateBack()
-        }, BACK_DELAY_MS)
-      })
-    }, FORM_INIT_DELAY_MS)
-  }
+  const embed = (ticket: number) =>
+    embedForm(
+      form,
+      () => config.value,
+      () => !current(ticket),
+    )
 
   return {
     config,
