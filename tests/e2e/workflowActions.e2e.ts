@@ -279,7 +279,7 @@ describe('modes', () => {
     await navigate(app, `/${FLOW_TASK}?config=%7Bbad`)
     await waitForTop(app, HOME)
     await openFlowTask(app, {
-      ...launchConfig({ id: FUND_FLOW_ID, enCode: 'crmOrder', formType: 1, fullName: '订单' }),
+      ...launchConfig({ id: FUND_FLOW_ID, enCode: 'noSuchForm', formType: 1, fullName: '订单' }),
     })
     await expectToast(app, '暂无此流程表单')
     await waitForTop(app, HOME)
