@@ -2,6 +2,7 @@ import { seedId } from '../lib/ids'
 import { seedFiles } from './files'
 import { CONTROLS_MODEL_ID, CONTROLS_RECORD_ID, PURCHASE_MODEL_ID } from './demoModels'
 import { partyNewsModelId } from './modelRecords'
+import { menuId } from './menus'
 import { flowOperators, flowTasks } from './flowTasks'
 import { userId, users } from './users'
 
@@ -205,6 +206,25 @@ export function seedMessages(now: number): StationMessage[] {
         messsageDynamicModelId: CONTROLS_MODEL_ID,
         messsageDynamicModelValue: CONTROLS_RECORD_ID,
       }),
+    ),
+    // the workflow home and the order example are reached by their routes only
+    message(
+      14,
+      '3',
+      '协同办公：待办、已办与常用流程',
+      3 * day,
+      [userId(2)],
+      [userId(2)],
+      pagePathBody('/pages/index/workFlow'),
+    ),
+    message(
+      15,
+      '3',
+      '订单示例：本月订单',
+      3 * day + hour,
+      [userId(2)],
+      [userId(2)],
+      pagePathBody(`/pages/apply/order/index?menuId=${menuId(5)}`),
     ),
   ]
 }

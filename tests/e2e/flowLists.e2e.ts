@@ -77,7 +77,10 @@ describe('flow lists', () => {
       opinion: '',
     })
     await startAs(app, 'shuji01')
-    await openHome()
+    // the workflow home has no entry of its own: a message names its route
+    await navigate(app, '/pages/message/message/index')
+    await app.top().getByText('协同办公：待办、已办与常用流程').click()
+    await waitForTop(app, HOME)
     await app.top().getByText('待办事宜', { exact: true }).click()
     await waitForTop(app, TODO)
     expect(await app.page.title()).toContain('待办事宜')
