@@ -83,7 +83,7 @@ describe('flow lists', () => {
     await waitForTop(app, HOME)
     await app.top().getByText('待办事宜', { exact: true }).click()
     await waitForTop(app, TODO)
-    expect(await app.page.title()).toContain('待办事宜')
+    await expect.poll(() => app.page.title()).toContain('待办事宜')
     await search('培训报名')
     const row = rowNamed(app, '张三的培训报名')
     await row.waitFor()
@@ -93,7 +93,7 @@ describe('flow lists', () => {
 
     await row.click()
     await waitForTop(app, FLOW_TASK)
-    expect(await app.page.title()).toContain('张三的培训报名/主管审批')
+    await expect.poll(() => app.page.title()).toContain('张三的培训报名/主管审批')
     await field(app, '审批意见').waitFor()
     await button(app, '同意').click()
     await waitForTop(app, OPERATE)
@@ -156,7 +156,7 @@ describe('workflow home', () => {
   it('filters the flows by category and keyword and launches one from its tile', async () => {
     await startAs(app, 'dangyuan01')
     await openHome()
-    expect(await app.page.title()).toContain('协同')
+    await expect.poll(() => app.page.title()).toContain('协同')
     const flows = app.top().locator('[data-flows]')
     await flows.getByText('全部流程', { exact: true }).waitFor()
     await app.top().locator('.van-tab', { hasText: '人事管理' }).click()
@@ -172,7 +172,7 @@ describe('workflow home', () => {
     await flows.getByText('出差申请', { exact: true }).click()
     await waitForTop(app, FLOW_TASK)
     await field(app, '事项标题').waitFor()
-    expect(await app.page.title()).toContain('出差申请')
+    await expect.poll(() => app.page.title()).toContain('出差申请')
     const searches = await app.server.journal({ method: 'GET', path: /\/FlowEngine\/PageListAll$/ })
     expect(searches.at(-1)?.query).toMatchObject({ keyword: '出差', category: 'personnel' })
   })
@@ -186,7 +186,7 @@ describe('usual flows', () => {
     await expect.poll(() => usualTiles.count()).toBe(2)
     await app.top().locator('[data-add-usual]').click()
     await waitForTop(app, ALL_FLOWS)
-    expect(await app.page.title()).toContain('更多流程')
+    await expect.poll(() => app.page.title()).toContain('更多流程')
     await app.top().locator('.van-tab', { hasText: '办公' }).waitFor()
 
     const grid = app.top().locator('[data-usual-tile]')
@@ -236,7 +236,7 @@ describe('comments', () => {
     await app.top().getByText('暂无数据').waitFor()
     await button(app, '评论').click()
     await waitForTop(app, COMMENT)
-    expect(await app.page.title()).toContain('流程评论')
+    await expect.poll(() => app.page.title()).toContain('流程评论')
 
     await app.top().locator('[data-comment-text] textarea').fill('<b>请尽快</b>安排')
     await app
@@ -273,7 +273,7 @@ describe('order example', () => {
     await app.top().locator('[data-order-row]').first().waitFor()
     await app.top().locator('.order-list__add').click()
     await waitForTop(app, FLOW_TASK)
-    expect(await app.page.title()).toContain('订单示例')
+    await expect.poll(() => app.page.title()).toContain('订单示例')
     const orderCode = app.top().locator('[data-field="orderCode"] input')
     await expect.poll(() => orderCode.inputValue()).not.toBe('')
     const code = await orderCode.inputValue()
