@@ -38,6 +38,7 @@ const PROFILE = { ...PHONE, deviceScaleFactor: 3 }
 const CPU_THROTTLING = 4
 const KEY_PRESSES = 12
 const LIST_PAGES = 20
+const TODO_PAGES = 40
 const TIMEOUT = 120_000
 const STEP_TIMEOUT = 240_000
 const OUT = 'dist-bench'
@@ -162,7 +163,11 @@ async function subject(browser, baseURL, query, { type = false, pages = 0 } = {}
       }
       result.typing = await page.evaluate(() => window.__bench.pressFigures())
     }
-    if (pages) result.pages = await page.evaluate((n) => window.__bench.pageThrough(n), pages)
+    if (pages) {
+      const from = await page.evaluate(() => performance.now())
+      result.pages = await page.evaluate((n) => window.__bench.pageThrough(n), pages)
+      result.pagingTask = await page.evaluate((t) => window.__bench.longestTask(t), from)
+    }
     return result
   } finally {
     await context.close()
@@ -206,6 +211,12 @@ const groups = {
     lanes: 1,
     steps: {
       list: ({ browser, baseURL }) => subject(browser, baseURL, { subject: 'list' }, { pages: LIST_PAGES }),
+    },
+  },
+  todo: {
+    lanes: 1,
+    steps: {
+      todo: ({ browser, baseURL }) => subject(browser, baseURL, { subject: 'todo' }, { pages: TODO_PAGES }),
     },
   },
 }
@@ -336,6 +347,21 @@ function figures(m) {
       ratio(pageN, page1),
       ['≤ 2 ms a row', pageN <= 2],
     )
+  }
+
+  if (m.todo) {
+    const page1 = at(m.todo.todo, (r) => r.pages[0])
+    const pageN = at(m.todo.todo, (r) => r.pages.at(-1))
+    const label = 'to-do list of 2,000 tasks'
+    row(
+      `${label}: page ${TODO_PAGES} appended, per row`,
+      ms1(pageN),
+      `page 1: ${ms1(page1)}`,
+      ratio(pageN, page1),
+      ['≤ 1.5 × page 1', pageN / page1 <= 1.5],
+    )
+    const appending = at(m.todo.todo, (r) => r.pagingTask)
+    row(`${label}: longest task while appending`, task(appending), '', '', ['< 50 ms', appending === 0])
   }
   return { rows, notes }
 }

@@ -66,6 +66,8 @@ export const volumeRuns: FlowRun[] = [
   ...runsOf({ launcher: 6, approver: 1, count: 22, approved: 11, flows: everyday, startDay: 7.3 }),
   // 周八's approved tasks are copied to 张三 and 李书记
   ...runsOf({ launcher: 7, approver: 21, count: 24, approved: 24, flows: copiedSimpleFlows, startDay: 7.4 }),
+  // 李书记 launches for his own manager, so that his launched list has pages too
+  ...runsOf({ launcher: 2, approver: 21, count: 16, approved: 6, saved: 2, flows: everyday, startDay: 7.5 }),
 ]
 
 const CUSTOMERS = ['华东机电', '青禾食品', '北辰科技', '远航物流', '明德文具', '安泰建材', '星河传媒']
