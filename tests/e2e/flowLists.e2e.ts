@@ -176,6 +176,31 @@ describe('workflow home', () => {
     const searches = await app.server.journal({ method: 'GET', path: /\/FlowEngine\/PageListAll$/ })
     expect(searches.at(-1)?.query).toMatchObject({ keyword: '出差', category: 'personnel' })
   })
+  it('drops the answer of a search that a tab change has superseded', async () => {
+    await startAs(app, 'dangyuan01')
+    await openHome()
+    const flows = app.top().locator('[data-flows]')
+    await flows.getByText('出差申请', { exact: true }).waitFor()
+    await app.server.fail({ path: '/api/workflow/Engine/FlowEngine/PageListAll', delayMs: 1500 })
+    const late = app.page.waitForResponse((r) => {
+      const url = new URL(r.url())
+      return (
+        url.pathname.endsWith('/PageListAll') &&
+        url.searchParams.get('keyword') === '出差' &&
+        url.searchParams.get('category') === ''
+      )
+    })
+    await search('出差')
+    await expect
+      .poll(() => app.server.journal({ path: /\/FlowEngine\/PageListAll$/ }).then((j) => j.at(-1)?.query))
+      .toMatchObject({ keyword: '出差', category: '' })
+    await app.top().locator('.van-tab', { hasText: '党务工作' }).click()
+    await app.top().getByText('暂无数据').waitFor()
+    await (await late).finished()
+    await app.page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
+    expect(await flows.count()).toBe(0)
+    expect(await app.top().getByText('暂无数据').count()).toBe(1)
+  })
 })
 
 describe('usual flows', () => {
