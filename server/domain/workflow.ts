@@ -13,7 +13,7 @@ import {
   type FlowDefinition,
   type FlowNodeDefinition,
 } from '../seed/flows'
-import { flowRuns, type FlowRun } from '../seed/flowTasks'
+import { commentSeeds, flowRuns, type FlowRun } from '../seed/flowTasks'
 import type { StationMessage } from '../seed/messages'
 import type { UserRecord } from '../seed/users'
 import type { State } from '../state'
@@ -1267,6 +1267,8 @@ export function resetWorkflow(state: State, now = Date.now()): void {
   for (const seed of usualFlowSeeds)
     for (const flowId of seed.flowIds)
       addUsual(state, findSeedUser(state, seed.userId), { objectType: '1', objectId: flowId })
+  for (const { processId, userId, ago, ...comment } of commentSeeds)
+    createComment(state, findSeedUser(state, userId), { taskId: processId, ...comment }, now - ago)
   wf.fixedIds = {}
   wf.replaying = false
 }

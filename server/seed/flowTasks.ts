@@ -149,6 +149,37 @@ const seededRuns: FlowRun[] = [
 /** The hand-written runs first: they are the demo's stories; the volume and the orders come after. */
 export const flowRuns: FlowRun[] = [...seededRuns, ...volumeRuns, ...orderRuns]
 
+/** Comments already written on the seeded activist review: its launcher's, with a file, and its approver's. */
+export const commentSeeds: {
+  processId: string
+  userId: string
+  text: string
+  image: string
+  file: string
+  ago: number
+}[] = [
+  {
+    processId: ACTIVIST_REVIEW,
+    userId: userId(5),
+    text: '考察材料已补充，会议纪要见附件。',
+    image: JSON.stringify([
+      { name: '座谈会.png', fileId: 'activist_talk.png', url: '/api/file/Image/annex/activist_talk.png' },
+    ]),
+    file: JSON.stringify([
+      { name: '支部委员会会议纪要.txt', fileId: '20250415_meeting_minutes.txt', url: '' },
+    ]),
+    ago: 26 * 3600000,
+  },
+  {
+    processId: ACTIVIST_REVIEW,
+    userId: userId(2),
+    text: '收到，本周内完成审批。',
+    image: '[]',
+    file: '[]',
+    ago: 20 * 3600000,
+  },
+]
+
 /** What the seeded flow messages say about a task. */
 export interface FlowTaskSeed {
   processId: string
