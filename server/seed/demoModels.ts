@@ -565,6 +565,7 @@ const controlsFields: Json[] = [
           },
           { placeholder: '请选择所在支部', __slot__: { options: [] } },
         ),
+        field('userSelect', 'contactUser', '联系人', { defaultValue: '' }, { placeholder: '请选择联系人' }),
       ]),
     ],
   }),
@@ -796,6 +797,7 @@ export function seedControls(now: number): ModelRow[] {
         partyPost: positionId(9, '组织委员'),
         studyTopic: 'charter',
         residence: ['320000', '320100', '320102'],
+        contactUser: seedId('user', 7),
         color: '',
         // stored rich text as a designer may have pasted it: the app must not run any of it
         content:

@@ -5,6 +5,7 @@ import { define } from '@/config/define'
 import { useAppStore, type AppStore } from '@/store'
 import { request } from '@/request'
 import { provideVeskHost, type VeskHost } from '@/vesk'
+import UserSelectControl from './UserSelectControl.vue'
 
 const TREES = {
   organize: 'base/getOrganizeTree',
@@ -29,6 +30,7 @@ export function createAppVeskHost(store: AppStore): VeskHost {
       ((await getProvinceSelector(parentId)).data?.list ?? []).map((a) => ({ ...a })),
     areaNames: async (paths) =>
       (await getProvinceSelectorInfoList(paths.map((p) => p.map(String)))).data ?? [],
+    controls: { userSelect: UserSelectControl },
     // the records a relation select picked belong to the form they were picked in
     formCreated: () => store.commit('base/UPDATE_RELATION_DATA', {}),
   }

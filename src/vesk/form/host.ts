@@ -1,4 +1,4 @@
-import { inject, provide, type InjectionKey, type Plugin } from 'vue'
+import { inject, provide, type Component, type InjectionKey, type Plugin } from 'vue'
 import type { IdPath, OptionRecord } from '../core'
 
 export type VeskMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -37,6 +37,8 @@ export interface VeskHost {
   areas(parentId: string): Promise<OptionRecord[]>
   /** The area names along each path of area ids, one list per path in the same order. */
   areaNames(paths: readonly IdPath[]): Promise<unknown[]>
+  /** Controls the app draws itself in both modes, by kind: kinds that need its own services or pages (the user picker). */
+  controls?: Readonly<Record<string, Component>>
   /** Called as each form is created, before it draws. */
   formCreated?(): void
 }
