@@ -67,7 +67,7 @@ const shared: Registry = {
   qrcode: CodeRenderer,
 }
 
-/** Kind → renderer of the edit form. Kinds not listed (upload, relation and user selects, colorPicker) draw their label row. */
+/** Kind → renderer of the edit form. Kinds not listed (upload and relation selects, colorPicker) draw their label row. */
 const editRenderers: Registry = {
   ...shared,
   editor: NothingRenderer,
