@@ -173,6 +173,8 @@ const myPages: Entry[] = [
   ['pages/my/abouts/index', '应用介绍'],
   ['pages/my/accountSecurity/index', { title: '账号安全', ...noBounce }],
   ['pages/my/cancellation/index', { title: '注销账号', ...noBounce }],
+  ['pages/my/privacyPolicy/index', { title: '隐私政策', ...noBounce }],
+  ['pages/my/serviceAgreement/index', { title: '服务协议', ...noBounce }],
   ['pages/my/personalData/index', { title: '个人信息', ...noBounce }],
   ['pages/my/business/index', { title: '企业组织', ...noBounce }],
   ['pages/my/subordinate/index', { title: '我的下属', ...noPull }],

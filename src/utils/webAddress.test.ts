@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readQuery } from '@/platform/pageUrl'
 import { safeWebAddress } from './webAddress'
 
 describe('safeWebAddress', () => {
@@ -11,6 +12,7 @@ describe('safeWebAddress', () => {
     ['%E0%A4%A', undefined],
     [undefined, undefined],
   ])('should accept only http and https when given %s', (input, expected) => {
-    expect(safeWebAddress(input)).toBe(expected)
+    const { url } = readQuery(input === undefined ? {} : { url: input }, { url: 'text' })
+    expect(safeWebAddress(url)).toBe(expected)
   })
 })

@@ -1,12 +1,6 @@
-/** Decodes a route's address once and accepts it only as an http or https address. */
-export function safeWebAddress(encoded: string | undefined): string | undefined {
-  if (!encoded) return undefined
-  let address: string
-  try {
-    address = decodeURIComponent(encoded)
-  } catch {
-    return undefined
-  }
+/** The address when it is an http or https address; anything else is refused. */
+export function safeWebAddress(address: string): string | undefined {
+  if (!address) return undefined
   try {
     const { protocol } = new URL(address)
     return protocol === 'http:' || protocol === 'https:' ? address : undefined

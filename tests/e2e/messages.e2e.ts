@@ -64,7 +64,7 @@ describe('station messages', () => {
     const file = detail.locator('.notice-detail__file')
     expect(await file.allInnerTexts()).toEqual([expect.stringContaining(ATTACHMENT)])
     await file.getByRole('button', { name: `下载 ${ATTACHMENT}` }).click()
-    // the link is asked for, then the file itself is fetched through it in a window of its own
+    // the link is asked for, then the file itself is downloaded through it
     await expect.poll(async () => (await app.server.journal({ path: '/api/file/Download' })).length).toBe(1)
     const [link] = await app.server.journal({ path: '/api/file/Download/annex/20250415_meeting_minutes.txt' })
     expect(link.method).toBe('GET')

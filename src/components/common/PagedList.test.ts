@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
 import { pictureTable } from '@/utils/pictureTable'
 import PagedList from './PagedList.vue'
+import PagedRows from './PagedRows.vue'
 import type { PageRequest, PagedScroller } from './pagedScroller'
 import { usePagedList, type PageAnswer } from './usePagedList'
 
@@ -221,5 +222,39 @@ describe('PagedList', () => {
     await wrapper.find('.paged-list__top').trigger('click')
     expect(box.scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' })
     box.remove()
+  })
+
+  it('should append a page without copying or drawing again the rows already shown', async () => {
+    const { load, pending } = deferredLoads<string>()
+    const drawn: string[] = []
+    const Row = defineComponent({
+      props: { text: { type: String, required: true } },
+      setup: (props) => () => (drawn.push(props.text), h('p', { class: 'row' }, props.text)),
+    })
+    const rowKey = (row: string) => row
+    const rowProps = (row: string) => ({ text: row })
+    const Host = defineComponent({
+      setup: () => ({ list: usePagedList<string>({ load }) }),
+      render() {
+        return h(PagedList, { upCallback: this.list.upCallback, onInit: this.list.attach, pageSize: 2 }, () =>
+          this.list.pages.value.map((page, index) =>
+            h(PagedRows<string>, { key: index, rows: page, is: Row, rowKey, rowProps }),
+          ),
+        )
+      },
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    mounted.push(wrapper)
+    const list = (wrapper.vm as unknown as { list: ReturnType<typeof usePagedList<string>> }).list
+    pending[0].resolve({ rows: ['a', 'b'] })
+    await flushPromises()
+    const first = list.pages.value[0]
+    wrapper.findComponent(List).vm.$emit('load')
+    pending[1].resolve({ rows: ['c', 'd'] })
+    await flushPromises()
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['a', 'b', 'c', 'd'])
+    expect(list.rows.value).toEqual(['a', 'b', 'c', 'd'])
+    expect(list.pages.value[0]).toBe(first)
+    expect(drawn).toEqual(['a', 'b', 'c', 'd'])
   })
 })

@@ -1,4 +1,4 @@
-import { shallowRef, type ShallowRef } from 'vue'
+import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import type { PagedScroller, PageRequest } from './pagedScroller'
 
 /** One page as a list's loader answers it: its rows, and either a has-more flag or the page count. */
@@ -10,8 +10,10 @@ export interface UsePagedListOptions<T> {
 }
 
 export interface PagedListHandle<T> {
-  /** The rows shown, page 1 first. */
-  rows: ShallowRef<T[]>
+  /** The pages shown, page 1 first; a page once shown keeps its array, so drawing it again can be skipped. */
+  pages: ShallowRef<readonly (readonly T[])[]>
+  /** The rows shown, page 1 first (built on reading; draw long lists page by page with `PagedRows`). */
+  rows: ComputedRef<T[]>
   /** Hand to `PagedList` as its `up-callback`. */
   upCallback(page: PageRequest): void
   /** Hand to `PagedList` as its `@init` handler. */
@@ -27,7 +29,8 @@ export interface PagedListHandle<T> {
  * so a restart drops the answers of the requests it superseded.
  */
 export function usePagedList<T>(options: UsePagedListOptions<T>): PagedListHandle<T> {
-  const rows = shallowRef<T[]>([])
+  const pages = shallowRef<readonly (readonly T[])[]>([])
+  const rows = computed(() => pages.value.flat())
   let scroller: PagedScroller | undefined
 
   function upCallback(page: PageRequest) {
@@ -35,7 +38,8 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedListHandl
       (answer) => {
         if (page.superseded) return
         const list = Array.isArray(answer.rows) ? answer.rows : []
-        rows.value = page.num === 1 ? list : [...rows.value, ...list]
+        // appending copies the list of pages, never the rows already shown
+        pages.value = page.num === 1 ? [list] : [...pages.value, list]
         if ('pageCount' in answer) page.finishByPageCount(list.length, answer.pageCount)
         else page.finish(list.length, answer.hasMore)
       },
@@ -44,11 +48,12 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedListHandl
   }
 
   return {
+    pages,
     rows,
     upCallback,
     attach: (s) => (scroller = s),
     restart() {
-      rows.value = []
+      pages.value = []
       scroller?.restart()
     },
     downCallback: () => scroller?.downCallback(),

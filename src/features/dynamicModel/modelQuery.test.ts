@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readQuery } from '@/platform/pageUrl'
 import { readFormAllow, readModelFormQuery, readRecordDetailQuery } from './modelQuery'
 
 const enc = encodeURIComponent
@@ -41,7 +42,8 @@ describe('model page queries', () => {
       { menuId: 'm', useFormPermission: false, formList: [] },
     ],
   ])('should read %s form rights', (_, raw, expected) => {
-    expect(readFormAllow(raw)).toEqual(expected)
+    const query: Record<string, string> = raw === undefined ? {} : { currentMenu: raw }
+    expect(readFormAllow(readQuery(query, { currentMenu: 'json' }).currentMenu)).toEqual(expected)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { isPlainRecord } from '@/components/vesk/core/clone'
 import type { FormAllow } from '@/components/vesk/core/types'
 import type { PageQuery } from '@/platform/pageContext'
+import { readQuery } from '@/platform/pageUrl'
 
 /** The record a record detail page takes in its `config` query. */
 export interface RecordDetailConfig {
@@ -31,31 +32,10 @@ export interface RecordDetailQuery extends ModelPageRights {
   config: RecordDetailConfig | null
 }
 
-/** A query value decoded once; a value that is not valid URI encoding is taken as it stands. */
-export function decodeQueryValue(raw: string | undefined): string {
-  if (raw === undefined) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
-
-function parseJson(raw: string | undefined): unknown {
-  const text = decodeQueryValue(raw)
-  if (!text.trim()) return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
-/** `currentMenu` as form rights; anything unreadable counts as none. */
-export function readFormAllow(raw: string | undefined): FormAllow | null {
-  const parsed = parseJson(raw)
+/** The parsed `currentMenu` as form rights; anything unreadable counts as none. */
+export function readFormAllow(parsed: unknown): FormAllow | null {
   if (!isPlainRecord(parsed)) return null
   const list = Array.isArray(parsed.formList) ? parsed.formList.filter(isPlainRecord) : []
   return {
@@ -66,24 +46,20 @@ export function readFormAllow(raw: string | undefined): FormAllow | null {
 }
 
 function readRights(query: PageQuery): ModelPageRights {
+  const read = readQuery(query, { isPreview: 'text', jurisdictionType: 'text', currentMenu: 'json' })
   return {
-    isPreview: decodeQueryValue(query.isPreview) === '1',
-    jurisdictionType: decodeQueryValue(query.jurisdictionType),
-    formAllow: readFormAllow(query.currentMenu),
+    isPreview: read.isPreview === '1',
+    jurisdictionType: read.jurisdictionType,
+    formAllow: readFormAllow(read.currentMenu),
   }
 }
 
 export function readModelFormQuery(query: PageQuery): ModelFormQuery {
-  return {
-    ...readRights(query),
-    modelId: decodeQueryValue(query.modelId),
-    id: decodeQueryValue(query.id),
-    formTitle: decodeQueryValue(query.formTitle),
-  }
+  return { ...readRights(query), ...readQuery(query, { modelId: 'text', id: 'text', formTitle: 'text' }) }
 }
 
 export function readRecordDetailQuery(query: PageQuery): RecordDetailQuery {
-  const parsed = parseJson(query.config)
+  const parsed = readQuery(query, { config: 'json' }).config
   const config =
     isPlainRecord(parsed) && text(parsed.modelId)
       ? { modelId: text(parsed.modelId), mainId: text(parsed.mainId), title: text(parsed.title) }

@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { createModel, getModelInfo, updateModel } from '@/api/model'
 import { fillForPage, parseFormConf, parseRecordData, recordDataText } from '@/components/vesk/core'
 import type { FormAllow, FormConf, FormDataRecord, ModelRecord } from '@/components/vesk/core/types'
+import { useWriteLock } from '@/composables/useWriteLock'
 import { showToast } from '@/platform/feedback'
 import { onUnload } from '@/platform/pageHooks'
 import { setStorageSync } from '@/platform/storage'
@@ -37,15 +38,20 @@ export function useModelRecord() {
   const formConf = shallowRef<FormConf>()
   /** A new key for every filling, so the parser is created anew. */
   const parserKey = ref(0)
-  /** A save runs: from the tap until it fails or the page has left. */
+  /** Shown on the button while a save runs. */
   const busy = ref(false)
+  // from the tap until the submission fails or the page has left
+  const lock = useWriteLock()
   let modelId = ''
   let preview = false
   let record: ModelRecord = { id: '', data: '' }
   let stored: FormDataRecord = {}
-  let locked = false
   let submitted = false
   let activeParser: ParserHandle | undefined
+  /** The save the parser's `submit` started during the confirmation running now. */
+  let saveDuringConfirm: Promise<boolean> | undefined
+  let confirming = false
+  // a save that ends after the page has left does not go back a second time
   let left = false
 
   onUnload(() => {
@@ -90,34 +96,51 @@ export function useModelRecord() {
 
   /** The confirm button: validate through the parser, which answers with `submit`. */
   async function confirm(parser: ParserHandle | null | undefined): Promise<void> {
-    if (locked || left || !parser) return
+    if (lock.locked.value || !parser) return
     if (preview) {
       showToast({ title: PREVIEW_SAVE_TEXT, icon: 'none' })
       return
     }
-    locked = true
-    busy.value = true
-    submitted = false
-    activeParser = parser
-    try {
-      await parser.submitForm()
-    } catch (error) {
-      console.warn('submission failed', error)
-    }
-    // the parser has ended the submission without `submit` (a validation message, a script's veto)
-    if (!submitted) unlock()
-  }
-
-  function unlock() {
-    locked = false
-    busy.value = false
+    await lock.run(async () => {
+      busy.value = true
+      submitted = false
+      saveDuringConfirm = undefined
+      activeParser = parser
+      confirming = true
+      try {
+        await parser.submitForm()
+      } catch (error) {
+        console.warn('submission failed', error)
+      } finally {
+        confirming = false
+      }
+      // without `submit` the parser has ended the submission (a validation message, a script's veto)
+      const saved = submitted && (await (saveDuringConfirm ?? true))
+      if (!saved) busy.value = false
+      return saved
+    })
   }
 
   /** The parser's `submit`: store the values as the record's data, run `afterSubmit`, then save. */
   async function onSubmit(formData: FormDataRecord, afterSubmit?: unknown): Promise<void> {
     if (submitted || left || preview) return
-    submitted = true
-    locked = true
+    if (confirming) {
+      submitted = true
+      saveDuringConfirm = save(formData, afterSubmit)
+      await saveDuringConfirm
+      return
+    }
+    // a `submit` the parser sends by itself takes the lock on its own
+    await lock.run(async () => {
+      submitted = true
+      const saved = await save(formData, afterSubmit)
+      if (!saved) busy.value = false
+      return saved
+    })
+  }
+
+  /** Saves the record; false when the save failed and another submission may follow. */
+  async function save(formData: FormDataRecord, afterSubmit?: unknown): Promise<boolean> {
     busy.value = true
     const data = recordDataText(stored, formData)
     const saving: ModelRecord = { ...record, data }
@@ -137,8 +160,7 @@ export function useModelRecord() {
     } catch {
       submitted = false
       activeParser?.releaseSubmit?.()
-      unlock()
-      return
+      return false
     }
     record = saving
     if (msg) showToast({ title: msg, icon: 'none' })
@@ -148,6 +170,7 @@ export function useModelRecord() {
       busy.value = false
     }, BACK_DELAY_MS)
     if (!left) backLater(BACK_DELAY_MS)
+    return true
   }
 
   return { formConf, parserKey, busy, open, confirm, onSubmit }

@@ -49,6 +49,21 @@ describe('useHomeNotices', () => {
     expect(HOME_NOTICE_QUERY).toEqual({ isRead: 0, currentPage: 1, pageSize: 3, sort: 'desc' })
   })
 
+  it('should show no unread count until the list has answered, and keep none when it fails', async () => {
+    const answer = deferred<unknown>()
+    mocks.getMessageList.mockReturnValueOnce(answer.promise).mockRejectedValueOnce('请求出错')
+    const notices = useHomeNotices()
+    const loading = notices.load()
+    expect(notices.title.value).toBe('通知公告')
+    answer.resolve(page(0))
+    await loading
+    expect(notices.title.value).toBe('通知公告（未读 0）')
+
+    const failing = useHomeNotices()
+    await failing.load()
+    expect(failing.title.value).toBe('通知公告')
+  })
+
   it('should keep the rows it shows when a reload fails', async () => {
     mocks.getMessageList.mockResolvedValueOnce(page(1, 1)).mockRejectedValueOnce('请求出错')
     const notices = useHomeNotices()

@@ -1,9 +1,12 @@
 import { ref } from 'vue'
 import { getModelList } from '@/api/model'
+import { useLatest } from '@/composables/useLatest'
 import { define } from '@/config/define'
 import { isSuccessCode } from '@/utils/normalize'
 
 export const BANNER_MODEL_ID = '411522103364289669'
+/** A banner answer of thousands of rows would draw thousands of slides and dots and hold the home tab. */
+export const MAX_BANNER_SLIDES = 20
 
 /** A server path is read from the configured server; only web addresses are taken as they are. */
 export function bannerPicture(address: unknown): string {
@@ -16,15 +19,21 @@ export function bannerPicture(address: unknown): string {
 /** The banner pictures: the `F_Icon` of each row of the banner model, in list order. */
 export function useHomeBanner() {
   const pictures = ref<string[]>([])
-  let latest = 0
+  const latest = useLatest()
 
   async function load(): Promise<void> {
-    const ticket = ++latest
+    const current = latest.begin()
     try {
       const answer = await getModelList(BANNER_MODEL_ID, {})
-      if (ticket !== latest || !isSuccessCode(answer.code)) return
+      if (!current() || !isSuccessCode(answer.code)) return
       const list = Array.isArray(answer.data?.list) ? answer.data.list : []
-      pictures.value = list.map((row) => bannerPicture(row.F_Icon)).filter(Boolean)
+      const shown: string[] = []
+      for (const row of list) {
+        const picture = bannerPicture(row?.F_Icon)
+        if (picture) shown.push(picture)
+        if (shown.length === MAX_BANNER_SLIDES) break
+      }
+      pictures.value = shown
     } catch {
       // no slides; the request layer has shown its toast
     }

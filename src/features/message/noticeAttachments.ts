@@ -1,6 +1,6 @@
 import { getDownloadUrl } from '@/api/file'
 import { define } from '@/config/define'
-import { openURL } from '@/platform/runtime'
+import { downloadFromAddress } from '@/platform/files'
 import { toId } from '@/utils/normalize'
 
 /** One attachment of a notice. */
@@ -34,8 +34,8 @@ export const downloadAddress = (path: string): string =>
 const isWebAddress = (address: string) => /^https?:\/\//i.test(address)
 
 /**
- * Asks the server for a short-lived link to the file and opens it. The browser has no document viewer,
- * so the system browser shows the file; a failed request or a link that is no web address opens nothing.
+ * Asks the server for a short-lived link to the file and downloads it through a download link (a window
+ * opened after the answer would be blocked); a failed request or a link that is no web address does nothing.
  */
 export async function openAttachment(file: NoticeAttachment): Promise<void> {
   let path: string
@@ -46,5 +46,5 @@ export async function openAttachment(file: NoticeAttachment): Promise<void> {
   }
   if (!path) return
   const address = downloadAddress(path)
-  if (isWebAddress(address)) openURL(address)
+  if (isWebAddress(address)) downloadFromAddress(address, file.name)
 }

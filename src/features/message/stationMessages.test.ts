@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { List } from 'vant'
 import { define } from '@/config/define'
 import type { MessageRecord } from '@/types/message'
 
@@ -9,14 +10,14 @@ const mocks = vi.hoisted(() => ({
   getMessageDetail: vi.fn(),
   getDownloadUrl: vi.fn(),
   toMessage: vi.fn(),
-  openURL: vi.fn(),
+  downloadFromAddress: vi.fn(),
 }))
 vi.mock('@/api/message', () => ({
   getMessageList: mocks.getMessageList,
   getMessageDetail: mocks.getMessageDetail,
 }))
 vi.mock('@/api/file', () => ({ getDownloadUrl: mocks.getDownloadUrl }))
-vi.mock('@/platform/runtime', () => ({ openURL: mocks.openURL }))
+vi.mock('@/platform/files', () => ({ downloadFromAddress: mocks.downloadFromAddress }))
 vi.mock('@/utils/toMessage', async (original) => ({
   ...(await original<typeof import('@/utils/toMessage')>()),
   toMessage: mocks.toMessage,
@@ -27,6 +28,7 @@ const { useStationMessages } = await import('./useStationMessages')
 const { useNoticeDetail } = await import('./useNoticeDetail')
 const StationMessageList = (await import('./StationMessageList.vue')).default
 const NoticeDetailView = (await import('./NoticeDetail.vue')).default
+const PagedRows = (await import('@/components/common/PagedRows.vue')).default
 
 const envelope = <T>(data: T) => ({ code: 200, msg: '', data })
 const row = (n: number, isRead = 0): MessageRecord => ({
@@ -78,14 +80,17 @@ describe('parseAttachments', () => {
 describe('openAttachment', () => {
   beforeEach(() => {
     mocks.getDownloadUrl.mockReset()
-    mocks.openURL.mockReset()
+    mocks.downloadFromAddress.mockReset()
   })
 
-  it('should open the short-lived link on the configured server', async () => {
+  it('should download the short-lived link on the configured server under the file name', async () => {
     mocks.getDownloadUrl.mockResolvedValueOnce(envelope({ url: '/api/file/Download?encryption=abc' }))
     await openAttachment({ name: '纪要.txt', fileId: '20250415_meeting_minutes.txt' })
     expect(mocks.getDownloadUrl).toHaveBeenCalledWith('annex', '20250415_meeting_minutes.txt')
-    expect(mocks.openURL).toHaveBeenCalledWith(`${define.baseURL}/api/file/Download?encryption=abc`)
+    expect(mocks.downloadFromAddress).toHaveBeenCalledWith(
+      `${define.baseURL}/api/file/Download?encryption=abc`,
+      '纪要.txt',
+    )
   })
 
   it.each([
@@ -94,7 +99,7 @@ describe('openAttachment', () => {
   ])('should open nothing when %s', async (_case, answer) => {
     answer()
     await openAttachment({ name: 'a', fileId: 'b' })
-    expect(mocks.openURL).not.toHaveBeenCalled()
+    expect(mocks.downloadFromAddress).not.toHaveBeenCalled()
   })
 })
 
@@ -117,6 +122,21 @@ describe('station message list', () => {
     expect(rows()[0].text()).toContain('05-06 09:05')
     expect(rows().map((r) => r.find('.message-row__dot').exists())).toEqual([true, false])
     expect(wrapper.text()).toContain('没有更多数据')
+  })
+
+  it('should append page 2 and leave the drawing of page 1 as it was', async () => {
+    const full = Array.from({ length: 20 }, (_, i) => row(i + 1))
+    mocks.getMessageList.mockResolvedValueOnce(page(...full)).mockResolvedValueOnce(page(row(21)))
+    const { wrapper, rows } = mountList()
+    await flushPromises()
+    const firstPage = wrapper.findComponent(PagedRows)
+    const drawing = firstPage.vm.$.subTree
+    wrapper.findComponent(List).vm.$emit('load')
+    await flushPromises()
+    expect(rows()).toHaveLength(21)
+    expect(rows()[20].text()).toContain('通知21')
+    // the same drawing: page 1 was not rendered again for page 2
+    expect(firstPage.vm.$.subTree).toBe(drawing)
   })
 
   it('should reload once from page 1, 300 ms after the last change of the search text', async () => {
@@ -169,7 +189,7 @@ describe('useNoticeDetail', () => {
       envelope({ title: 't', creatorUser: 'c', bodyText: '<p>b</p>', files: '[{"name":"a","fileId":"f"}]' }),
     )
     const notice = useNoticeDetail()
-    await notice.load('4180%2B01%2525')
+    await notice.load({ id: '4180%2B01%2525' })
     expect(mocks.getMessageDetail).toHaveBeenCalledWith('4180+01%25')
     expect(notice.detail.value?.title).toBe('t')
     expect(notice.attachments.value).toEqual([{ name: 'a', fileId: 'f' }])
@@ -178,7 +198,7 @@ describe('useNoticeDetail', () => {
   it('should stay empty when the detail fails', async () => {
     mocks.getMessageDetail.mockRejectedValueOnce('消息不存在')
     const notice = useNoticeDetail()
-    await notice.load('1')
+    await notice.load({ id: '1' })
     expect(notice.detail.value).toBeUndefined()
     expect(notice.attachments.value).toEqual([])
   })
@@ -190,7 +210,7 @@ describe('notice detail', () => {
       envelope({ title: '标题', creatorUser: '刘芳/liufang', bodyText: '<p>正文</p>', files }),
     )
     const notice = useNoticeDetail()
-    await notice.load('1')
+    await notice.load({ id: '1' })
     const wrapper = mount(NoticeDetailView, { props: { notice } })
     mounted.push(wrapper)
     expect(wrapper.find('.notice-detail__title').text()).toBe('标题')

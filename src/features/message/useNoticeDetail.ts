@@ -1,25 +1,18 @@
 import { computed, shallowRef } from 'vue'
 import { getMessageDetail } from '@/api/message'
+import type { PageQuery } from '@/platform/pageContext'
+import { readQuery } from '@/platform/pageUrl'
 import type { MessageDetail } from '@/types/message'
 import { openAttachment, parseAttachments, type NoticeAttachment } from './noticeAttachments'
-
-function decodeOnce(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
 
 /** One notice as the detail page shows it; empty until its detail has been read. */
 export function useNoticeDetail() {
   const detail = shallowRef<MessageDetail>()
   const attachments = computed(() => parseAttachments(detail.value?.files))
 
-  /** Takes the `id` of the page query as it stands in the URL. */
-  async function load(rawId: string | undefined): Promise<void> {
-    const id = decodeOnce(rawId)
+  /** Takes the page query with the notice's `id`. */
+  async function load(query: PageQuery): Promise<void> {
+    const { id } = readQuery(query, { id: 'text' })
     if (!id) return
     try {
       detail.value = (await getMessageDetail(id)).data ?? undefined

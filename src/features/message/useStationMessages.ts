@@ -45,7 +45,7 @@ export function useStationMessages() {
 
   return {
     keyword,
-    rows: list.rows,
+    pages: list.pages,
     pageSize: STATION_PAGE_SIZE,
     upCallback: list.upCallback,
     attach: list.attach,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appVersionLine, decodeQueryValue, footerLine, serverVersionText, siteLabel } from './myInfoPages'
+import { appVersionLine, footerLine, serverVersionText, siteLabel } from './myInfoPages'
 
 describe('serverVersionText', () => {
   it.each([
@@ -35,18 +35,5 @@ describe('siteLabel', () => {
     ['HTTPS://qirelo.com:8443/a?b=c', 'qirelo.com:8443/a?b=c'],
   ])('should show %s as %s', (url, label) => {
     expect(siteLabel(url)).toBe(label)
-  })
-})
-
-describe('decodeQueryValue', () => {
-  it.each([
-    ['hello%20123', 'hello 123'],
-    ['%3Cb%3Ea%26b%3C%2Fb%3E', '<b>a&b</b>'],
-    // decoded once only
-    ['%2541', '%41'],
-    ['100%', '100%'],
-    [undefined, ''],
-  ])('should decode %o to %o', (raw, text) => {
-    expect(decodeQueryValue(raw)).toBe(text)
   })
 })

@@ -20,13 +20,3 @@ export function appVersionLine({ version, versionCode }: { version: string; vers
 export function siteLabel(url: string): string {
   return url.replace(/^[a-z][a-z\d+.-]*:\/\//i, '').replace(/^([^/?#]+)\/$/, '$1')
 }
-
-/** A query value as it stands in the URL, decoded once; a malformed escape keeps the value as it came. */
-export function decodeQueryValue(raw: string | undefined): string {
-  if (!raw) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}

@@ -9,7 +9,7 @@ vi.mock('@/platform/scanner', async (original) => ({
 vi.mock('@/platform/navigation', () => ({ navigateTo: mocks.navigateTo }))
 vi.mock('@/platform/feedback', () => ({ showToast: mocks.showToast }))
 
-const { readAvatarReply, signCheckInRoute } = await import('./myTab')
+const { policyRoute, readAvatarReply, signCheckInRoute } = await import('./myTab')
 const { scanForCheckIn } = await import('./useMyTab')
 
 const sign = (record: object) => JSON.stringify({ type: 'sign', ...record })
@@ -36,6 +36,20 @@ describe('signCheckInRoute', () => {
     ['a JSON text', JSON.stringify(sign({ sign_type: 'dk', mainDataId: '1' }))],
   ])('should ignore %s', (_kind, scanned) => {
     expect(signCheckInRoute(scanned)).toBeNull()
+  })
+})
+
+describe('policyRoute', () => {
+  it.each([
+    ['no address: the shipped text', '', '/pages/my/privacyPolicy/index'],
+    ['blanks: the shipped text', '  ', '/pages/my/privacyPolicy/index'],
+    [
+      'an address: the web view',
+      'https://a.example/p?x=1',
+      '/pages/apply/externalLink/index?fullName=%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96&url=https%3A%2F%2Fa.example%2Fp%3Fx%3D1',
+    ],
+  ])('should open %s', (_, url, route) => {
+    expect(policyRoute('隐私政策', url, '/pages/my/privacyPolicy/index')).toBe(route)
   })
 })
 

@@ -1,8 +1,11 @@
+import { pageUrl } from '@/platform/pageUrl'
 import { isSessionEndCode, isSuccessCode } from '@/utils/normalize'
 
 export const SIGN_PAGE = '/pages/sign/sign'
 export const PERSONAL_DATA_PAGE = '/pages/my/personalData/index'
 export const EXTERNAL_PAGE = '/pages/apply/externalLink/index'
+export const PRIVACY_POLICY_PAGE = '/pages/my/privacyPolicy/index'
+export const SERVICE_AGREEMENT_PAGE = '/pages/my/serviceAgreement/index'
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -18,17 +21,20 @@ export function signCheckInRoute(scanned: string): string | null {
     return null
   }
   if (!isObject(record) || record.type !== 'sign') return null
-  const type = encodeURIComponent(text(record.sign_type))
-  const id = encodeURIComponent(text(record.mainDataId))
-  return `${SIGN_PAGE}?type=${type}&id=${id}`
+  return pageUrl(SIGN_PAGE, { type: text(record.sign_type), id: text(record.mainDataId) })
 }
 
 export function personalDataRoute(baseInfo: object): string {
-  return `${PERSONAL_DATA_PAGE}?baseInfo=${encodeURIComponent(JSON.stringify(baseInfo))}`
+  return pageUrl(PERSONAL_DATA_PAGE, { baseInfo })
 }
 
 export function externalPageRoute(title: string, url: string): string {
-  return `${EXTERNAL_PAGE}?fullName=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`
+  return pageUrl(EXTERNAL_PAGE, { fullName: title, url })
+}
+
+/** A configured policy address opens in the web view; without one, the text shipped with the app shows. */
+export function policyRoute(title: string, url: string, shippedPage: string): string {
+  return url.trim() ? externalPageRoute(title, url.trim()) : shippedPage
 }
 
 export type AvatarReply =

@@ -1,6 +1,9 @@
 import { computed, ref, shallowRef } from 'vue'
 import { UpdateAvatar, UserSettingInfo } from '@/api/user'
+import { avatarPicture } from '@/components/common/avatarPicture'
+import { useLatest } from '@/composables/useLatest'
 import { useTabBadge } from '@/composables/useTabBadge'
+import { useWriteLock } from '@/composables/useWriteLock'
 import { define } from '@/config/define'
 import { settings } from '@/config/settings'
 import { showToast } from '@/platform/feedback'
@@ -11,7 +14,14 @@ import { scanCode } from '@/platform/scanner'
 import { useAppStore } from '@/store'
 import type { UserBaseInfo } from '@/types/user'
 import { endSessionWithToast } from '@/utils/session'
-import { externalPageRoute, personalDataRoute, readAvatarReply, signCheckInRoute } from './myTab'
+import {
+  personalDataRoute,
+  policyRoute,
+  PRIVACY_POLICY_PAGE,
+  readAvatarReply,
+  SERVICE_AGREEMENT_PAGE,
+  signCheckInRoute,
+} from './myTab'
 
 const AVATAR_KIND = 'userAvatar'
 const AVATAR_FAILED = '头像更换失败'
@@ -49,19 +59,19 @@ export function useMyTab() {
   const baseInfo = shallowRef<UserBaseInfo>({})
   const avatarUrl = ref('')
   const ready = ref(false)
-  const changingAvatar = ref(false)
-  let latest = 0
+  const latest = useLatest()
+  const avatarLock = useWriteLock()
 
   useTabBadge()
 
   async function load() {
-    const asked = ++latest
+    const current = latest.begin()
     try {
       const { data } = await UserSettingInfo()
       // an earlier show's late answer must not replace a newer one
-      if (asked !== latest) return
+      if (!current()) return
       baseInfo.value = data ?? {}
-      avatarUrl.value = define.baseURL + String(baseInfo.value.avatar ?? '')
+      avatarUrl.value = avatarPicture(baseInfo.value.avatar)
       ready.value = true
     } catch (error) {
       console.warn('user settings', error)
@@ -72,45 +82,46 @@ export function useMyTab() {
 
   const realName = computed(() => String(baseInfo.value.realName ?? ''))
 
-  async function changeAvatar() {
-    if (changingAvatar.value) return
-    changingAvatar.value = true
+  // the tab stays after a change, so every ending releases the lock for the next one
+  const changeAvatar = () =>
+    avatarLock.run(async () => {
+      await replaceAvatar()
+      return false
+    })
+
+  async function replaceAvatar() {
+    let filePath: string
     try {
-      let filePath: string
-      try {
-        ;[filePath] = (await chooseImage({ count: 1, sizeType: ['original', 'compressed'] })).tempFilePaths
-      } catch {
-        return
-      }
-      let reply
-      try {
-        const answer = await uploadFile({
-          url: define.comUploadUrl + AVATAR_KIND,
-          filePath,
-          name: 'file',
-          header: { Authorization: store.getters.token },
-          timeout: define.timeout,
-        })
-        reply = readAvatarReply(answer.statusCode, answer.data)
-      } catch {
-        showToast({ title: AVATAR_FAILED, icon: 'none' })
-        return
-      }
-      if (!reply.ok) {
-        if (reply.sessionEnded) endSessionWithToast(reply.message || AVATAR_FAILED)
-        else showToast({ title: reply.message || AVATAR_FAILED, icon: 'none' })
-        return
-      }
-      try {
-        await UpdateAvatar(reply.name)
-      } catch {
-        return // the request layer has shown why
-      }
-      showToast({ title: '头像更换成功', icon: 'none' })
-      avatarUrl.value = define.baseURL + reply.url
-    } finally {
-      changingAvatar.value = false
+      ;[filePath] = (await chooseImage({ count: 1, sizeType: ['original', 'compressed'] })).tempFilePaths
+    } catch {
+      return
     }
+    let reply
+    try {
+      const answer = await uploadFile({
+        url: define.comUploadUrl + AVATAR_KIND,
+        filePath,
+        name: 'file',
+        header: { Authorization: store.getters.token },
+        timeout: define.timeout,
+      })
+      reply = readAvatarReply(answer.statusCode, answer.data)
+    } catch {
+      showToast({ title: AVATAR_FAILED, icon: 'none' })
+      return
+    }
+    if (!reply.ok) {
+      if (reply.sessionEnded) endSessionWithToast(reply.message || AVATAR_FAILED)
+      else showToast({ title: reply.message || AVATAR_FAILED, icon: 'none' })
+      return
+    }
+    try {
+      await UpdateAvatar(reply.name)
+    } catch {
+      return // the request layer has shown why
+    }
+    showToast({ title: '头像更换成功', icon: 'none' })
+    avatarUrl.value = avatarPicture(reply.url)
   }
 
   const openPersonalData = () => open(personalDataRoute(baseInfo.value))
@@ -121,16 +132,25 @@ export function useMyTab() {
     {
       title: '隐私政策',
       icon: 'description-o',
-      open: () => open(externalPageRoute('隐私政策', settings.privacyPolicyUrl)),
+      open: () => open(policyRoute('隐私政策', settings.privacyPolicyUrl, PRIVACY_POLICY_PAGE)),
     },
     {
       title: '服务协议',
       icon: 'notes-o',
-      open: () => open(externalPageRoute('服务协议', settings.serviceAgreementUrl)),
+      open: () => open(policyRoute('服务协议', settings.serviceAgreementUrl, SERVICE_AGREEMENT_PAGE)),
     },
     { title: '修改密码', icon: 'lock', open: () => open('/pages/my/modifyPsd/index') },
     { title: '设置', icon: 'setting-o', open: () => open('/pages/my/settings/index') },
   ]
 
-  return { ready, baseInfo, realName, avatarUrl, changingAvatar, changeAvatar, openPersonalData, menu }
+  return {
+    ready,
+    baseInfo,
+    realName,
+    avatarUrl,
+    changingAvatar: avatarLock.locked,
+    changeAvatar,
+    openPersonalData,
+    menu,
+  }
 }

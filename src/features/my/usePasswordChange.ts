@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { updatePassword } from '@/api/oauth'
+import { useWriteLock } from '@/composables/useWriteLock'
 import { define } from '@/config/define'
 import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
@@ -24,7 +25,7 @@ export function usePasswordChange() {
   const captchaUrl = computed(
     () => `${define.baseURL}/api/file/ImageCode/${encodeURIComponent(captchaKey.value)}`,
   )
-  const saving = ref(false)
+  const lock = useWriteLock()
 
   function renewCaptcha() {
     captchaKey.value = newCaptchaKey()
@@ -36,13 +37,16 @@ export function usePasswordChange() {
   }
 
   async function save() {
-    if (saving.value) return
+    if (lock.locked.value) return
     const error = passwordFormError(form)
     if (error) {
       showToast({ title: error, icon: 'none' })
       return
     }
-    saving.value = true
+    await lock.run(changePassword)
+  }
+
+  async function changePassword() {
     try {
       await updatePassword({
         oldPassword: md5(form.oldPassword),
@@ -53,20 +57,18 @@ export function usePasswordChange() {
     } catch {
       // the request layer has shown why; the captcha is used up once tried
       renewCaptcha()
-      saving.value = false
-      return
+      return false
     }
     try {
       await store.dispatch('user/logout')
     } catch {
       // the request layer has shown why; the session stays, and the used captcha needs a successor
       renewCaptcha()
-      saving.value = false
-      return
+      return false
     }
     // still locked: the relaunch closes this page
     await reLaunch({ url: LOGIN_PAGE }).catch((failure: unknown) => console.warn('relaunch login', failure))
   }
 
-  return { form, captchaUrl, saving, renewCaptcha, checkField, save }
+  return { form, captchaUrl, saving: lock.locked, renewCaptcha, checkField, save }
 }

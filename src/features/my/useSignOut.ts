@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { useWriteLock } from '@/composables/useWriteLock'
 import { showModal } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
 import { useAppStore } from '@/store'
@@ -7,25 +7,21 @@ import { LOGIN_PAGE } from '@/utils/session'
 /** The settings page's sign-out: confirmation, the server's sign-out, then the login page. */
 export function useSignOut() {
   const store = useAppStore()
-  const signingOut = ref(false)
+  const lock = useWriteLock()
 
-  async function signOut(): Promise<void> {
-    if (signingOut.value) return
-    signingOut.value = true
-    try {
+  function signOut(): Promise<void> {
+    return lock.run(async () => {
       const { confirm } = await showModal({ title: '提示', content: '确定退出当前账号吗？' })
-      if (!confirm) return
+      if (!confirm) return false
       try {
         // clears the session and, through chat/reset, closes the socket and forgets the chat state
         await store.dispatch('user/logout')
       } catch {
-        return // the request layer has shown why; the user stays signed in
+        return false // the request layer has shown why; the user stays signed in
       }
       await reLaunch({ url: LOGIN_PAGE }).catch((error: unknown) => console.warn('open login page', error))
-    } finally {
-      signingOut.value = false
-    }
+    })
   }
 
-  return { signingOut, signOut }
+  return { signingOut: lock.locked, signOut }
 }

@@ -333,6 +333,6 @@ describe('readHandOver', () => {
     ['%E0%A4%A', undefined],
     [encodeURIComponent('[1]'), undefined],
   ])('should read %s', (input, expected) => {
-    expect(readHandOver(input)).toEqual(expected)
+    expect(readHandOver(input === undefined ? {} : { formData: input })).toEqual(expected)
   })
 })

@@ -1,3 +1,5 @@
+import type { PageQuery } from '@/platform/pageContext'
+import { readQuery } from '@/platform/pageUrl'
 import type {
   DeclarationHandOver,
   PointsDeclaration,
@@ -200,14 +202,9 @@ export function generateSubmitForm(state: DeclarationState): PointsDeclaration {
   })
 }
 
-/** Reads the route's `formData` value (still URI-encoded); undefined when missing or unreadable. */
-export function readHandOver(encoded: string | undefined): DeclarationHandOver | undefined {
-  if (!encoded) return undefined
-  try {
-    const value: unknown = JSON.parse(decodeURIComponent(encoded))
-    if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
-    return value as DeclarationHandOver
-  } catch {
-    return undefined
-  }
+/** The route's `formData` hand-over; undefined when missing or unreadable. */
+export function readHandOver(query: PageQuery): DeclarationHandOver | undefined {
+  const { formData } = readQuery(query, { formData: 'json' })
+  if (!formData || typeof formData !== 'object' || Array.isArray(formData)) return undefined
+  return formData as DeclarationHandOver
 }

@@ -1,3 +1,4 @@
+import { pageUrl } from '@/platform/pageUrl'
 import type { DeclarationHandOver, DeclarationKind, DeclarationTask, PartyMemberRecord } from './types'
 
 const dateText = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/
@@ -97,5 +98,5 @@ export function buildHandOver(
 
 /** The form route with the hand-over as its encoded `formData`. */
 export function declarationUrl(formRoute: string, handOver: DeclarationHandOver): string {
-  return `${formRoute}?formData=${encodeURIComponent(JSON.stringify(handOver))}`
+  return pageUrl(formRoute, { formData: handOver })
 }

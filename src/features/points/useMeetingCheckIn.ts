@@ -1,23 +1,19 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getDataInfo } from '@/api/dataInterface'
+import { useWriteLock } from '@/composables/useWriteLock'
+import type { PageQuery } from '@/platform/pageContext'
+import { readQuery } from '@/platform/pageUrl'
 import { PointsServerIds, type MeetingType } from './ids'
 import { checkInInterface, formatSignDate, meetingType } from './meetings'
 import type { PartyMemberRecord } from './types'
-
-function decodeOnce(value: string | undefined): string {
-  try {
-    return decodeURIComponent(value ?? '')
-  } catch {
-    return ''
-  }
-}
 
 export function useMeetingCheckIn() {
   const kindText = ref('')
   const meetingName = ref('')
   const buttonShown = ref(false)
   const memberRead = ref(false)
-  const signing = ref(false)
+  const lock = useWriteLock()
+  const signing = lock.locked
   const done = ref(false)
   const signTime = ref('')
   const member = shallowRef<PartyMemberRecord | null>(null)
@@ -48,10 +44,11 @@ export function useMeetingCheckIn() {
     }
   }
 
-  /** Takes the route's still-encoded `type` and `id`. */
-  function start(query: Record<string, string | undefined>) {
-    meetingId = decodeOnce(query.id)
-    type = meetingType(decodeOnce(query.type))
+  /** Takes the route's `type` and `id`. */
+  function start(query: PageQuery) {
+    const read = readQuery(query, { id: 'text', type: 'text' })
+    meetingId = read.id
+    type = meetingType(read.type)
     void loadMember()
     if (!type) return
     kindText.value = type.kindText
@@ -59,17 +56,19 @@ export function useMeetingCheckIn() {
   }
 
   async function signIn() {
-    if (!type || !canSign.value) return
-    signing.value = true
-    try {
-      await getDataInfo(checkInInterface(type, member.value), { hy_id: meetingId })
-    } catch {
-      signing.value = false
-      return
-    }
-    signTime.value = formatSignDate(new Date())
-    buttonShown.value = false
-    done.value = true
+    const meeting = type
+    if (!meeting || !canSign.value) return
+    // a check-in that went through keeps the lock: it is done once
+    await lock.run(async () => {
+      try {
+        await getDataInfo(checkInInterface(meeting, member.value), { hy_id: meetingId })
+      } catch {
+        return false
+      }
+      signTime.value = formatSignDate(new Date())
+      buttonShown.value = false
+      done.value = true
+    })
   }
 
   return { kindText, meetingName, buttonShown, canSign, signing, done, signTime, start, signIn }

@@ -48,7 +48,7 @@ beforeEach(() => {
 async function started(shenbaojilu_id = '') {
   const form = usePointsDeclaration(declarationKinds.yuedu)
   expect(form.canSubmit.value).toBe(false)
-  form.start(formData(shenbaojilu_id))
+  form.start({ formData: formData(shenbaojilu_id) })
   await flushPromises()
   return form
 }

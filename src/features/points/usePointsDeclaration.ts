@@ -1,3 +1,6 @@
+import { useWriteLock } from '@/composables/useWriteLock'
+import type { PageQuery } from '@/platform/pageContext'
+import { pageUrl } from '@/platform/pageUrl'
 import { computed, reactive, ref } from 'vue'
 import { getDataInterfaceResWithParams } from '@/api/dataInterface'
 import { createModel, getModelInfo, updateModel } from '@/api/model'
@@ -34,7 +37,8 @@ export function usePointsDeclaration(kind: DeclarationKindRecord) {
   const recordId = ref('')
   const remark = ref<string | undefined>('')
   const loadState = ref<LoadState>('idle')
-  const saving = ref(false)
+  const lock = useWriteLock()
+  const saving = lock.locked
 
   const totals = computed(() => computeTotals(lists))
   const periodText = computed(() =>
@@ -95,9 +99,9 @@ export function usePointsDeclaration(kind: DeclarationKindRecord) {
     }
   }
 
-  /** Starts the form from the route's still-encoded `formData`. */
-  function start(encodedFormData: string | undefined) {
-    const received = readHandOver(encodedFormData)
+  /** Starts the form from the route's `formData`. */
+  function start(query: PageQuery) {
+    const received = readHandOver(query)
     if (!received) return
     handOver.value = received
     recordId.value = received.shenbaojilu_id ? String(received.shenbaojilu_id) : ''
@@ -116,7 +120,10 @@ export function usePointsDeclaration(kind: DeclarationKindRecord) {
   async function submit() {
     const received = handOver.value
     if (!canSubmit.value || !received) return
-    saving.value = true
+    await lock.run(() => save(received))
+  }
+
+  async function save(received: DeclarationHandOver) {
     const declaration = generateSubmitForm({
       ...lists,
       handOver: received,
@@ -128,16 +135,15 @@ export function usePointsDeclaration(kind: DeclarationKindRecord) {
     try {
       await (record.id ? updateModel(kind.modelId, record) : createModel(kind.modelId, record))
     } catch {
-      saving.value = false
       showToast({ title: SAVE_FAILED, icon: 'error' })
-      return
+      return false
     }
     // Stays locked: replacing this page means going back can never save the same task twice.
     showToast({
       title: '申报成功',
       icon: 'success',
       complete: () => {
-        redirectTo({ url: `${TASK_LIST_ROUTE}?type=${encodeURIComponent(kind.kind)}` }).catch(() =>
+        redirectTo({ url: pageUrl(TASK_LIST_ROUTE, { type: kind.kind }) }).catch(() =>
           showToast({ title: '暂无此页面' }),
         )
       },

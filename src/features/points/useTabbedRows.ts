@@ -1,5 +1,8 @@
+import type { PageQuery } from '@/platform/pageContext'
+import { readQuery } from '@/platform/pageUrl'
 import { ref, shallowRef } from 'vue'
 import { getDataInterfaceRes } from '@/api/dataInterface'
+import { useLatest } from '@/composables/useLatest'
 
 export interface RowsTab {
   interfaceId: string
@@ -13,28 +16,23 @@ export interface RowsTab {
 export function useTabbedRows<Row>(tabs: readonly RowsTab[]) {
   const active = ref(0)
   const rows = shallowRef<Row[]>([])
-  let latest = 0
+  const latest = useLatest()
 
   async function selectTab(index: number) {
     active.value = index
     const { interfaceId, params } = tabs[index]
-    const ticket = ++latest
+    const current = latest.begin()
     try {
       const answer = await getDataInterfaceRes<Row>(interfaceId, params)
-      if (ticket === latest) rows.value = Array.isArray(answer.data?.data) ? answer.data.data : []
+      if (current()) rows.value = Array.isArray(answer.data?.data) ? answer.data.data : []
     } catch {
       // the request layer has shown the server's message; the last rows stay
     }
   }
 
-  /** The route's still-encoded `type` chooses the first tab: "niandu" the second, anything else the first. */
-  function start(encodedType: string | undefined) {
-    let type = ''
-    try {
-      type = decodeURIComponent(encodedType ?? '')
-    } catch {
-      // an undecodable value selects the first tab like any other
-    }
+  /** The route's `type` chooses the first tab: "niandu" the second, anything else the first. */
+  function start(query: PageQuery) {
+    const { type } = readQuery(query, { type: 'text' })
     void selectTab(type === 'niandu' ? 1 : 0)
   }
 
