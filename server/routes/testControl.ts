@@ -4,6 +4,7 @@ import { fieldsOf } from '../http/input'
 import { pathOf } from '../http/testControl'
 import type { HotUpdateRecord } from '../seed/hotUpdates'
 import { createState } from '../state'
+import { resetSchedules } from '../domain/schedule'
 import { rm } from 'node:fs/promises'
 
 const optionalNumber = (value: unknown, name: string): number | undefined => {
@@ -21,6 +22,7 @@ export default async function testControlRoutes(app: FastifyInstance) {
     await Promise.all([...ctx.state.files.values()].map((f) => rm(f.path, { force: true })))
     ctx.sockets.closeAll()
     ctx.state = createState()
+    resetSchedules(ctx)
     ctx.control.reset()
     return { ok: true }
   })

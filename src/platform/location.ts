@@ -1,0 +1,59 @@
+// The device's position through the browser's geolocation.
+import { wgs84ToGcj02, type LatLng } from './coordinates'
+
+export type { LatLng }
+
+/** "wgs84" is what the device reports; "gcj02" is what maps of China are drawn in. */
+export type CoordinateSystem = 'wgs84' | 'gcj02'
+
+export interface Position extends LatLng {
+  /** Metres. */
+  accuracy: number
+}
+
+export interface LocationOptions {
+  type?: CoordinateSystem
+  /** Milliseconds to wait for a position. */
+  timeout?: number
+}
+
+export type LocationFailure = 'unsupported' | 'denied' | 'unavailable' | 'timeout'
+
+export class LocationError extends Error {
+  constructor(readonly reason: LocationFailure) {
+    super(`getLocation:fail ${reason}`)
+  }
+}
+
+export interface LocationService {
+  getLocation(options?: LocationOptions): Promise<Position>
+}
+
+const DEFAULT_TIMEOUT_MS = 15_000
+
+const reasons: Record<number, LocationFailure> = { 1: 'denied', 2: 'unavailable', 3: 'timeout' }
+
+export const browserLocation: LocationService = {
+  getLocation({ type = 'wgs84', timeout = DEFAULT_TIMEOUT_MS } = {}) {
+    return new Promise<Position>((resolve, reject) => {
+      const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation
+      if (!geolocation) {
+        reject(new LocationError('unsupported'))
+        return
+      }
+      geolocation.getCurrentPosition(
+        ({ coords }) => {
+          const wgs84 = { latitude: coords.latitude, longitude: coords.longitude }
+          resolve({ ...(type === 'gcj02' ? wgs84ToGcj02(wgs84) : wgs84), accuracy: coords.accuracy })
+        },
+        (error) => reject(new LocationError(reasons[error.code] ?? 'unavailable')),
+        { enableHighAccuracy: true, timeout, maximumAge: 0 },
+      )
+    })
+  },
+}
+
+/** The device's position in the coordinate system asked for. */
+export function getLocation(options?: LocationOptions): Promise<Position> {
+  return browserLocation.getLocation(options)
+}
