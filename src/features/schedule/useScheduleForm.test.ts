@@ -4,6 +4,7 @@ import { create, getScheduleInfo, update } from '@/api/schedule'
 import { showToast } from '@/platform/feedback'
 import { redirectTo } from '@/platform/navigation'
 import { setNavigationBarTitle } from '@/platform/pageHooks'
+import type { ScheduleRecord } from '@/types/schedule'
 import { LEAVE_DELAY_MS, useScheduleForm } from './useScheduleForm'
 
 vi.mock('@/api/schedule', () => ({ create: vi.fn(), update: vi.fn(), getScheduleInfo: vi.fn() }))
@@ -100,7 +101,7 @@ describe('the schedule form', () => {
         early: 30,
         colour: '',
         appAlert: 1,
-      }),
+      } as ScheduleRecord),
     )
     vi.mocked(update).mockResolvedValue(envelope(null, '修改成功'))
     const form = useScheduleForm()
