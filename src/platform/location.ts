@@ -33,6 +33,8 @@ const DEFAULT_TIMEOUT_MS = 15_000
 
 const reasons: Record<number, LocationFailure> = { 1: 'denied', 2: 'unavailable', 3: 'timeout' }
 
+// One answer of a watch rather than getCurrentPosition: Chromium leaves a request made right after
+// another one has been answered without any answer until it times out.
 export const browserLocation: LocationService = {
   getLocation({ type = 'wgs84', timeout = DEFAULT_TIMEOUT_MS } = {}) {
     return new Promise<Position>((resolve, reject) => {
@@ -41,14 +43,28 @@ export const browserLocation: LocationService = {
         reject(new LocationError('unsupported'))
         return
       }
-      geolocation.getCurrentPosition(
+      let watch: number | undefined
+      let settled = false
+      const settle = () => {
+        settled = true
+        if (watch !== undefined) geolocation.clearWatch(watch)
+      }
+      watch = geolocation.watchPosition(
         ({ coords }) => {
+          if (settled) return
+          settle()
           const wgs84 = { latitude: coords.latitude, longitude: coords.longitude }
           resolve({ ...(type === 'gcj02' ? wgs84ToGcj02(wgs84) : wgs84), accuracy: coords.accuracy })
         },
-        (error) => reject(new LocationError(reasons[error.code] ?? 'unavailable')),
+        (error) => {
+          if (settled) return
+          settle()
+          reject(new LocationError(reasons[error.code] ?? 'unavailable'))
+        },
         { enableHighAccuracy: true, timeout, maximumAge: 0 },
       )
+      // an answer given while the watch was being set up
+      if (settled) geolocation.clearWatch(watch)
     })
   },
 }

@@ -7,6 +7,8 @@ export interface MapMarker extends LatLng {
   id: number
   /** Read out for the marker; not drawn. */
   title?: string
+  /** A pin (the default) or a dot, which a pin on the same point leaves visible. */
+  kind?: 'pin' | 'dot'
 }
 
 export interface MapCircle extends LatLng {

@@ -30,7 +30,7 @@ export function usePunchCard() {
   const center = ref<LatLng>({ ...START_POINT })
   const markers = ref<MapMarker[]>([
     { id: 1, ...START_POINT, title: '我的位置' },
-    { id: 2, ...START_SECOND_POINT, title: '最新位置' },
+    { id: 2, ...START_SECOND_POINT, title: '最新位置', kind: 'dot' },
   ])
   const circles = ref<MapCircle[]>([{ ...START_POINT, radius: CIRCLE_RADIUS_METRES }])
   const address = ref('')
