@@ -177,6 +177,17 @@ describe('schedule', () => {
     await app.top().getByText('暂无日程').waitFor()
   })
 
+  it("should open from the station message that names it, with the user's own schedules", async () => {
+    await app.withSession('shuji01')
+    await app.open()
+    await app.waitForHome()
+    await app.top().getByRole('button', { name: '更多' }).click()
+    await app.top().locator('.message-row').filter({ hasText: '您有新的日程安排，请查看我的日程' }).click()
+    await waitForTop(INDEX_ROUTE, 3)
+    await entry('召开支部委员会会议，研究发展党员工作').waitFor()
+    expect(await app.top().locator('.schedule-day-list__entry').count()).toBe(1)
+  })
+
   it('should refuse a start after the end and empty both times', async () => {
     await openPage(app, 'dangyuan01', `/${FORM_ROUTE}`)
     const free = freeDay()
