@@ -43,13 +43,13 @@ export const browserLocation: LocationService = {
         reject(new LocationError('unsupported'))
         return
       }
-      let watch: number | undefined
+      const watch: { id?: number } = {}
       let settled = false
       const settle = () => {
         settled = true
-        if (watch !== undefined) geolocation.clearWatch(watch)
+        if (watch.id !== undefined) geolocation.clearWatch(watch.id)
       }
-      watch = geolocation.watchPosition(
+      watch.id = geolocation.watchPosition(
         ({ coords }) => {
           if (settled) return
           settle()
@@ -64,7 +64,7 @@ export const browserLocation: LocationService = {
         { enableHighAccuracy: true, timeout, maximumAge: 0 },
       )
       // an answer given while the watch was being set up
-      if (settled) geolocation.clearWatch(watch)
+      if (settled) geolocation.clearWatch(watch.id)
     })
   },
 }
