@@ -27,7 +27,7 @@ async function signedIn(account = 'dangyuan01') {
 }
 
 // Schedules of the fixed day, so the counts do not depend on the day the test runs.
-const resetTo = (app: FastifyInstance) => resetSchedules(app.qirelo, NOW)
+const resetTo = (app: FastifyInstance) => Object.assign(app.qirelo.state, resetSchedules(NOW))
 
 const record = (over: Record<string, unknown> = {}) => ({
   startTime: at(5, 9),
@@ -138,7 +138,7 @@ describe('schedule service', () => {
     ['a reminder lead that is no number', record({ early: 'soon' }), '提醒时间格式有误'],
   ])('should refuse a save with %s', async (_case, body, msg) => {
     const { post } = await signedIn()
-    expect(await post(body)).toMatchObject({ code: 400, msg })
+    expect(await post(body)).toMatchObject({ code: 400, msg: expect.stringContaining(msg) })
   })
 
   it.each([

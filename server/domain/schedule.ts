@@ -1,9 +1,10 @@
 // Each user's own schedules: the range list with its day counts, one schedule, saving and deleting.
-import type { ServerContext } from '../context'
 import { refuse } from '../http/envelope'
 import type { Fields } from '../http/input'
+import { chinaClock, chinaDate, chinaDay, type ChinaDay } from '../lib/chinaTime'
 import { seedId } from '../lib/ids'
 import { scheduleSeeds, type ScheduleSeed } from '../seed/schedules'
+import type { State } from '../state'
 
 export const ALERT_KEYS = ['appAlert', 'weChatAlert', 'mailAlert', 'mobileAlert'] as const
 type AlertKey = (typeof ALERT_KEYS)[number]
@@ -19,13 +20,12 @@ export interface StoredSchedule extends Record<AlertKey, 0 | 1> {
   colour: string
 }
 
-interface ScheduleArea {
+export interface ScheduleState {
   schedules: StoredSchedule[]
-  created: number
+  /** How many schedules have been created since the reset. */
+  schedulesCreated: number
 }
 
-// The school and its users keep China time, whatever the machine's zone.
-const CHINA_OFFSET_MS = 8 * 3600_000
 const DAY_MS = 24 * 3600_000
 /** A calendar asks for 42 days; a year is plenty. */
 const MAX_RANGE_DAYS = 400
@@ -33,30 +33,16 @@ export const MAX_CONTENT = 2000
 /** Seed ids below, created ones above. */
 const CREATED_FROM = 7500
 
-const areas = new WeakMap<ServerContext, ScheduleArea>()
-
-interface Day {
-  year: number
-  month: number
-  day: number
-}
-
-/** Midnight of a China day. */
-const dayStart = ({ year, month, day }: Day) => Date.UTC(year, month - 1, day) - CHINA_OFFSET_MS
-
-function dayOf(ms: number): Day {
-  const d = new Date(ms + CHINA_OFFSET_MS)
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }
-}
-
 const pad = (n: number) => String(n).padStart(2, '0')
-const dayKey = ({ year, month, day }: Day) => `${year}${pad(month)}${pad(day)}`
+const dayKey = ({ year, month, day }: ChinaDay) => `${year}${pad(month)}${pad(day)}`
+/** Midnight of a China day. */
+const dayStart = ({ year, month, day }: ChinaDay) => chinaClock(`${year}-${pad(month)}-${pad(day)}`)
 
 /** "2027-1-5" or "2027-01-05"; a date that does not exist is refused. */
-function parseDay(text: string, name: string): Day {
+function parseDay(text: string, name: string): ChinaDay {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim())
   const day = match && { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) }
-  if (!day || dayKey(dayOf(dayStart(day))) !== dayKey(day)) throw refuse(`${name}格式有误`)
+  if (!day || dayKey(chinaDay(dayStart(day))) !== dayKey(day)) throw refuse(`${name}格式有误`)
   return day
 }
 
@@ -84,18 +70,13 @@ function seeded(seed: ScheduleSeed, index: number, today: number): StoredSchedul
   return record
 }
 
-/** Puts the demo schedules back, around the day of `now`. */
-export function resetSchedules(ctx: ServerContext, now = Date.now()): void {
-  const today = dayStart(dayOf(now))
-  areas.set(ctx, { schedules: scheduleSeeds.map((seed, i) => seeded(seed, i, today)), created: 0 })
+/** The demo schedules, around the day of `now`. */
+export function resetSchedules(now: number): ScheduleState {
+  const today = chinaClock(chinaDate(now))
+  return { schedules: scheduleSeeds.map((seed, i) => seeded(seed, i, today)), schedulesCreated: 0 }
 }
 
-function areaOf(ctx: ServerContext): ScheduleArea {
-  if (!areas.has(ctx)) resetSchedules(ctx)
-  return areas.get(ctx)!
-}
-
-const mine = (ctx: ServerContext, userId: string) => areaOf(ctx).schedules.filter((s) => s.userId === userId)
+const mine = (state: State, userId: string) => state.schedules.filter((s) => s.userId === userId)
 
 /** A schedule lies on every day from its start's to its end's, both included. */
 const overlaps = (s: StoredSchedule, from: number, to: number) => s.startTime < to && s.endTime >= from
@@ -106,22 +87,22 @@ export interface ScheduleListAnswer {
 }
 
 /** The day counts of the range and the schedules of the chosen day (today when none is given). */
-export function listSchedules(ctx: ServerContext, userId: string, query: Fields, now = Date.now()) {
+export function listSchedules(state: State, userId: string, query: Fields, now = Date.now()) {
   const first = dayStart(parseDay(String(query.startTime ?? ''), '开始日期'))
   const last = dayStart(parseDay(String(query.endTime ?? ''), '结束日期'))
   if (last < first) throw refuse('开始日期不能大于结束日期')
   if ((last - first) / DAY_MS >= MAX_RANGE_DAYS) throw refuse('日期范围过大')
   const chosen = String(query.dateTime ?? '').trim()
-  const dayFrom = chosen ? dayStart(parseDay(chosen, '日期')) : dayStart(dayOf(now))
-  const own = mine(ctx, userId)
+  const dayFrom = chosen ? dayStart(parseDay(chosen, '日期')) : dayStart(chinaDay(now))
+  const own = mine(state, userId)
 
   const signList: Record<string, number> = {}
   for (const schedule of own) {
     if (!overlaps(schedule, first, last + DAY_MS)) continue
-    const from = Math.max(dayStart(dayOf(schedule.startTime)), first)
+    const from = Math.max(dayStart(chinaDay(schedule.startTime)), first)
     const to = Math.min(schedule.endTime, last + DAY_MS - 1)
     for (let day = from; day <= to; day += DAY_MS) {
-      const key = dayKey(dayOf(day))
+      const key = dayKey(chinaDay(day))
       signList[key] = (signList[key] ?? 0) + 1
     }
   }
@@ -132,15 +113,15 @@ export function listSchedules(ctx: ServerContext, userId: string, query: Fields,
   return { todayList, signList } satisfies ScheduleListAnswer
 }
 
-function find(ctx: ServerContext, userId: string, id: string): StoredSchedule {
-  const schedule = areaOf(ctx).schedules.find((s) => s.id === id && s.userId === userId)
+function find(state: State, userId: string, id: string): StoredSchedule {
+  const schedule = state.schedules.find((s) => s.id === id && s.userId === userId)
   if (!schedule) throw refuse('日程不存在')
   return schedule
 }
 
 /** One schedule as the form edits it: an unset reminder lead is empty. */
-export function scheduleInfo(ctx: ServerContext, userId: string, id: string) {
-  const { userId: _owner, ...schedule } = find(ctx, userId, id)
+export function scheduleInfo(state: State, userId: string, id: string) {
+  const { userId: _owner, ...schedule } = find(state, userId, id)
   return { ...schedule, early: schedule.early ?? '' }
 }
 
@@ -182,21 +163,19 @@ const blank: Omit<StoredSchedule, 'id' | 'userId'> = {
   mobileAlert: 0,
 }
 
-export function createSchedule(ctx: ServerContext, userId: string, body: Fields): string {
-  const area = areaOf(ctx)
-  const id = seedId('record', CREATED_FROM + ++area.created)
-  area.schedules.push({ id, userId, ...fieldsOf(body, blank) })
+export function createSchedule(state: State, userId: string, body: Fields): string {
+  const id = seedId('record', CREATED_FROM + ++state.schedulesCreated)
+  state.schedules.push({ id, userId, ...fieldsOf(body, blank) })
   return id
 }
 
-export function updateSchedule(ctx: ServerContext, userId: string, id: string, body: Fields): void {
-  const schedule = find(ctx, userId, id)
+export function updateSchedule(state: State, userId: string, id: string, body: Fields): void {
+  const schedule = find(state, userId, id)
   const { id: _id, userId: _owner, ...base } = schedule
   Object.assign(schedule, fieldsOf(body, base))
 }
 
-export function deleteSchedule(ctx: ServerContext, userId: string, id: string): void {
-  const area = areaOf(ctx)
-  find(ctx, userId, id)
-  area.schedules = area.schedules.filter((s) => s.id !== id)
+export function deleteSchedule(state: State, userId: string, id: string): void {
+  find(state, userId, id)
+  state.schedules = state.schedules.filter((s) => s.id !== id)
 }

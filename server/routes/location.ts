@@ -1,20 +1,16 @@
-import type { FastifyInstance } from 'fastify'
 import { reverseGeocode } from '../domain/geocode'
 import { ok } from '../http/envelope'
+import { Type, type AreaRoutes } from '../http/schema'
 
-const regeoQuery = {
-  type: 'object',
-  required: ['latitude', 'longitude'],
-  properties: {
-    latitude: { type: 'number', minimum: -90, maximum: 90 },
-    longitude: { type: 'number', minimum: -180, maximum: 180 },
-  },
-} as const
+const RegeoQuery = Type.Object({
+  latitude: Type.Number({ minimum: -90, maximum: 90 }),
+  longitude: Type.Number({ minimum: -180, maximum: 180 }),
+})
 
-export default async function locationRoutes(app: FastifyInstance) {
-  app.get<{ Querystring: { latitude: number; longitude: number } }>(
-    '/api/extend/Location/Regeo',
-    { schema: { querystring: regeoQuery } },
-    async (request) => ok(reverseGeocode(request.query.latitude, request.query.longitude)),
+const locationRoutes: AreaRoutes = async (app) => {
+  app.get('/api/extend/Location/Regeo', { schema: { querystring: RegeoQuery } }, async (request) =>
+    ok(reverseGeocode(request.query.latitude, request.query.longitude)),
   )
 }
+
+export default locationRoutes

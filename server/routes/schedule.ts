@@ -1,4 +1,3 @@
-import type { FastifyInstance } from 'fastify'
 import {
   ALERT_KEYS,
   createSchedule,
@@ -9,69 +8,59 @@ import {
   updateSchedule,
 } from '../domain/schedule'
 import { ok } from '../http/envelope'
-import { fieldsOf } from '../http/input'
+import { Id, Text, Type, type AreaRoutes } from '../http/schema'
 import { currentUser } from '../http/session'
 
 const BASE = '/api/extend/Schedule'
 
-const dayText = { type: 'string', maxLength: 10 } as const
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', minLength: 1, maxLength: 40 } },
-} as const
+const DayText = Text(10)
+const IdParams = Type.Object({ id: Id })
 
-const listQuery = {
-  type: 'object',
-  required: ['startTime', 'endTime'],
-  properties: { startTime: dayText, endTime: dayText, dateTime: dayText },
-} as const
+const ListQuery = Type.Object({
+  /** First and last day of the range, "yyyy-m-d". */
+  startTime: DayText,
+  endTime: DayText,
+  /** The chosen day; empty for today. */
+  dateTime: Type.Optional(DayText),
+})
 
-const alertSwitch = { type: 'integer', enum: [0, 1] } as const
+const AlertSwitch = Type.Union([Type.Literal(0), Type.Literal(1)])
 
-const recordBody = {
-  type: 'object',
-  required: ['startTime', 'endTime', 'content'],
-  properties: {
-    id: { type: 'string', maxLength: 40 },
-    startTime: { type: 'number', minimum: 0 },
-    endTime: { type: 'number', minimum: 0 },
-    content: { type: 'string', maxLength: MAX_CONTENT },
-    // minutes, or empty for the default; checked by the area, as a typed union would be coerced (0 to null)
-    early: {},
-    colour: { type: 'string', maxLength: 20 },
-    ...Object.fromEntries(ALERT_KEYS.map((key) => [key, alertSwitch])),
-  },
-} as const
+const ScheduleBody = Type.Object({
+  id: Type.Optional(Id),
+  startTime: Type.Number({ minimum: 0 }),
+  endTime: Type.Number({ minimum: 0 }),
+  content: Text(MAX_CONTENT),
+  // minutes, or empty for the default; checked by the area, as a typed union would be coerced (0 to null)
+  early: Type.Optional(Type.Unsafe<number | string | null>({})),
+  colour: Type.Optional(Text(20)),
+  ...Object.fromEntries(ALERT_KEYS.map((key) => [key, Type.Optional(AlertSwitch)])),
+})
 
-type IdParams = { id: string }
+const scheduleRoutes: AreaRoutes = async (app) => {
+  const state = () => app.qirelo.state
 
-export default async function scheduleRoutes(app: FastifyInstance) {
-  const ctx = app.qirelo
-
-  app.get(BASE, { schema: { querystring: listQuery } }, async (request) =>
-    ok(listSchedules(ctx, currentUser(request).id, fieldsOf(request.query))),
+  app.get(BASE, { schema: { querystring: ListQuery } }, async (request) =>
+    ok(listSchedules(state(), currentUser(request).id, request.query)),
   )
 
-  app.get<{ Params: IdParams }>(`${BASE}/:id`, { schema: { params: idParams } }, async (request) =>
-    ok(scheduleInfo(ctx, currentUser(request).id, request.params.id)),
+  app.get(`${BASE}/:id`, { schema: { params: IdParams } }, async (request) =>
+    ok(scheduleInfo(state(), currentUser(request).id, request.params.id)),
   )
 
-  app.post(BASE, { schema: { body: recordBody } }, async (request) =>
-    ok({ id: createSchedule(ctx, currentUser(request).id, fieldsOf(request.body)) }, '新建成功'),
+  app.post(BASE, { schema: { body: ScheduleBody } }, async (request) =>
+    ok({ id: createSchedule(state(), currentUser(request).id, request.body) }, '新建成功'),
   )
 
-  app.put<{ Params: IdParams }>(
-    `${BASE}/:id`,
-    { schema: { params: idParams, body: recordBody } },
-    async (request) => {
-      updateSchedule(ctx, currentUser(request).id, request.params.id, fieldsOf(request.body))
-      return ok(null, '修改成功')
-    },
-  )
+  app.put(`${BASE}/:id`, { schema: { params: IdParams, body: ScheduleBody } }, async (request) => {
+    updateSchedule(state(), currentUser(request).id, request.params.id, request.body)
+    return ok(null, '修改成功')
+  })
 
-  app.delete<{ Params: IdParams }>(`${BASE}/:id`, { schema: { params: idParams } }, async (request) => {
-    deleteSchedule(ctx, currentUser(request).id, request.params.id)
+  app.delete(`${BASE}/:id`, { schema: { params: IdParams } }, async (request) => {
+    deleteSchedule(state(), currentUser(request).id, request.params.id)
     return ok(null, '删除成功')
   })
 }
+
+export default scheduleRoutes

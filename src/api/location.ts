@@ -1,5 +1,5 @@
 import type { LatLng } from '@/platform/map'
-import { request } from '@/utils/request'
+import { request } from '@/request'
 import { quiet } from './path'
 
 /** The address of a point, from the largest part to the house number. */

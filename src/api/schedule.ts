@@ -1,5 +1,5 @@
 import type { ScheduleList, ScheduleListQuery, ScheduleRecord } from '@/types/schedule'
-import { request } from '@/utils/request'
+import { request } from '@/request'
 import { quiet, seg } from './path'
 
 const BASE = '/api/extend/Schedule'

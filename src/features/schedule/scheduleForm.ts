@@ -1,4 +1,4 @@
-import type { FieldRule } from '@/components/vesk/core/types'
+import type { FieldRule } from '@/vesk'
 import type { AlertSwitch, ScheduleRecord } from '@/types/schedule'
 
 export type ScheduleField = 'startTime' | 'endTime' | 'content'

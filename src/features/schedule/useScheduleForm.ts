@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { create, getScheduleInfo, update } from '@/api/schedule'
-import { validateValue } from '@/components/vesk/core'
+import { validateValue } from '@/vesk'
 import { useWriteLock } from '@/composables/useWriteLock'
 import { showToast } from '@/platform/feedback'
 import { redirectTo } from '@/platform/navigation'
