@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { openPage, pageStack } from './pointsSupport'
-import { TOAST_TEXT, useApp } from './support'
+import { expectNothingMore, TOAST_TEXT, useApp, watchTime } from './support'
 
 const app = useApp()
 const BASE = '/api/extend/Schedule'
@@ -175,6 +175,27 @@ describe('schedule', () => {
     expect(await isMarked(dayCell(free.fullDate))).toBe(false)
     await dayCell(free.fullDate).click()
     await app.top().getByText('暂无日程').waitFor()
+  })
+
+  it('should keep the list of the day tapped last when an earlier tap answers late', async () => {
+    await watchTime(app)
+    await openPage(app, 'dangyuan01', `/${INDEX_ROUTE}`)
+    const today = chinaToday()
+    const todayDate = `${today.year}-${pad(today.month)}-${pad(today.day)}`
+    const free = freeDay()
+    await entry('参加支部主题党日活动').waitFor()
+    await app.server.fail({ method: 'GET', path: BASE, delayMs: 1500 })
+    const late = app.page.waitForEvent('requestfinished', (r) => r.url().includes(`dateTime=${todayDate}`))
+    await dayCell(todayDate).click()
+    await expect.poll(async () => (await app.server.journal({ method: 'GET', path: BASE })).length).toBe(2)
+    await dayCell(free.fullDate).click()
+    await app.top().getByText('暂无日程').waitFor()
+    const shown = () => app.top().locator('.schedule-day-list__entry').allInnerTexts()
+    // once the late answer for today is in, the list still holds the free day's
+    await late
+    await expectNothingMore(app, shown)
+    expect(await shown()).toEqual([])
+    expect(await dayCell(free.fullDate).getAttribute('aria-pressed')).toBe('true')
   })
 
   it("should open from the station message that names it, with the user's own schedules", async () => {
