@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { resetSchedules } from './domain/schedule'
 import { call, login, useApp } from './testing'
@@ -46,7 +46,9 @@ describe('schedule service', () => {
   it("should count each day's schedules in the range and list the chosen day's, today when none is chosen", async () => {
     const { app, get } = await signedIn()
     resetTo(app)
-    const today = await get(`${BASE}?${JANUARY}&dateTime=`)
+    // "today" is the server's; only the date is held, so the requests still run
+    vi.useFakeTimers({ toFake: ['Date'], now: NOW })
+    const today = await get(`${BASE}?${JANUARY}&dateTime=`).finally(() => vi.useRealTimers())
     expect(today.code).toBe(200)
     expect(today.data.signList).toMatchObject({
       '20270101': 2,

@@ -133,7 +133,7 @@ function earlyOf(value: unknown): number | null {
 }
 
 /** The fields a save may set; what the request left out keeps its value. */
-function fieldsOf(body: Fields, base: Omit<StoredSchedule, 'id' | 'userId'>) {
+function savedFields(body: Fields, base: Omit<StoredSchedule, 'id' | 'userId'>) {
   const startTime = Number(body.startTime)
   const endTime = Number(body.endTime)
   const content = String(body.content ?? '').trim()
@@ -165,14 +165,14 @@ const blank: Omit<StoredSchedule, 'id' | 'userId'> = {
 
 export function createSchedule(state: State, userId: string, body: Fields): string {
   const id = seedId('record', CREATED_FROM + ++state.schedulesCreated)
-  state.schedules.push({ id, userId, ...fieldsOf(body, blank) })
+  state.schedules.push({ id, userId, ...savedFields(body, blank) })
   return id
 }
 
 export function updateSchedule(state: State, userId: string, id: string, body: Fields): void {
   const schedule = find(state, userId, id)
   const { id: _id, userId: _owner, ...base } = schedule
-  Object.assign(schedule, fieldsOf(body, base))
+  Object.assign(schedule, savedFields(body, base))
 }
 
 export function deleteSchedule(state: State, userId: string, id: string): void {
