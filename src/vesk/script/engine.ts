@@ -1,9 +1,11 @@
 import RELEASE_SYNC from '@jitl/quickjs-wasmfile-release-sync'
 import {
   newQuickJSWASMModuleFromVariant,
+  newVariant,
   Scope,
   type QuickJSContext,
   type QuickJSHandle,
+  type QuickJSVariant,
   type QuickJSWASMModule,
 } from 'quickjs-emscripten-core'
 import type { FormScript, ScriptEngine } from './types'
@@ -11,6 +13,10 @@ import type { FormScript, ScriptEngine } from './types'
 /** Time one entry into the sandbox (a call, or resuming after a host promise) may run before it is stopped. */
 const SCRIPT_DEADLINE_MS = 1000
 const MEMORY_LIMIT_BYTES = 32 * 1024 * 1024
+/** The whole WebAssembly heap: this build's runtime limit counts allocations, not their size. */
+const HEAP_START_BYTES = 16 * 1024 * 1024
+const HEAP_LIMIT_BYTES = 48 * 1024 * 1024
+const WASM_PAGE_BYTES = 64 * 1024
 // Guest frames also use the browser's native stack; from about 512 KiB up it overflows before QuickJS notices.
 const STACK_LIMIT_BYTES = 128 * 1024
 /** How long a run may wait for host promises before its context is given up. */
@@ -127,8 +133,17 @@ export interface ScriptEngineOptions {
   memoryLimitBytes?: number
 }
 
+/** The engine's WebAssembly module on a heap that cannot grow past HEAP_LIMIT_BYTES. */
+export function newBoundedModule(variant: QuickJSVariant = RELEASE_SYNC): Promise<QuickJSWASMModule> {
+  const wasmMemory = new WebAssembly.Memory({
+    initial: HEAP_START_BYTES / WASM_PAGE_BYTES,
+    maximum: HEAP_LIMIT_BYTES / WASM_PAGE_BYTES,
+  })
+  return newQuickJSWASMModuleFromVariant(newVariant(variant, { wasmMemory }) as typeof RELEASE_SYNC)
+}
+
 export async function createScriptEngine(options: ScriptEngineOptions = {}): Promise<DisposableScriptEngine> {
-  const wasm = options.module ?? (await newQuickJSWASMModuleFromVariant(RELEASE_SYNC))
+  const wasm = options.module ?? (await newBoundedModule())
   const deadlineMs = options.deadlineMs ?? SCRIPT_DEADLINE_MS
   const runtime = wasm.newRuntime()
   runtime.setMemoryLimit(options.memoryLimitBytes ?? MEMORY_LIMIT_BYTES)
