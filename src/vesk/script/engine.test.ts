@@ -141,12 +141,39 @@ describe('call', () => {
     ['endless recursion', '() => { const f = () => f() + 1; return f() }'],
     ['a loop over a host function', '({ setFormData }) => { for (;;) setFormData("a", 1) }'],
   ])('should stop %s within the deadline and still run the next call', (_name, text) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const started = Date.now()
-    expect(run(text, { setFormData: () => {} })).toBeUndefined()
-    expect(Date.now() - started).toBeLessThan(DEADLINE_MS + 500)
-    expect(warn).toHaveBeenCalled()
-    expect(run('({ data }) => data * 2', { data: 21 })).toBe(42)
+    expectStoppedInTime(engine, text, 500)
+  })
+})
+
+function expectStoppedInTime(target: DisposableScriptEngine, text: string, marginMs: number): void {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+  const script = target.compile(text)
+  const started = Date.now()
+  expect(script?.call({ setFormData: () => {} })).toBeUndefined()
+  expect(Date.now() - started).toBeLessThan(DEADLINE_MS + marginMs)
+  expect(warn).toHaveBeenCalled()
+  expect(target.compile('({ data }) => data * 2')?.call({ data: 21 })).toBe(42)
+}
+
+describe('the release build', () => {
+  let release: DisposableScriptEngine
+  beforeAll(async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new Error('no network in unit tests')))
+    release = await createScriptEngine({ deadlineMs: DEADLINE_MS })
+    vi.unstubAllGlobals()
+  })
+  afterAll(() => release.dispose())
+
+  // each step of these is costly, and QuickJS alone looks at the clock only every ten thousand steps
+  it.each([
+    ['an endless loop', '() => { while (true) {} }'],
+    ['arrays kept', '() => { const a = []; while (true) a.push(new Array(1e5).fill(1)) }'],
+    ['a string doubling', '() => { let s = "x"; const a = []; while (true) a.push(s += s) }'],
+    ['large strings kept', '() => { const a = []; while (true) a.push("x".repeat(1e6) + a.length) }'],
+    ['arrays dropped', '() => { while (true) new Array(1e5).fill(1) }'],
+    ['one large array refilled', '() => { const a = new Array(1e6).fill(0); while (true) a.fill(1) }'],
+  ])('should stop %s within the deadline and still run the next call', (_name, text) => {
+    expectStoppedInTime(release, text, 300)
   })
 })
 

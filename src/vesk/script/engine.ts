@@ -5,7 +5,7 @@ import {
   Scope,
   type QuickJSContext,
   type QuickJSHandle,
-  type QuickJSVariant,
+  type QuickJSRuntime,
   type QuickJSWASMModule,
 } from 'quickjs-emscripten-core'
 import type { FormScript, ScriptEngine } from './types'
@@ -17,6 +17,12 @@ const MEMORY_LIMIT_BYTES = 32 * 1024 * 1024
 const HEAP_START_BYTES = 16 * 1024 * 1024
 const HEAP_LIMIT_BYTES = 48 * 1024 * 1024
 const WASM_PAGE_BYTES = 64 * 1024
+/** QuickJS asks whether to stop only after this many steps; one step can be a builtin over a large array. */
+const STEPS_BETWEEN_CHECKS = 10_000
+/** The steps this engine lets pass between two looks at the clock. */
+const STEPS_PER_CHECK = 16
+/** The bytes of a context searched for its step countdown. */
+const CONTEXT_SEARCH_BYTES = 2048
 // Guest frames also use the browser's native stack; from about 512 KiB up it overflows before QuickJS notices.
 const STACK_LIMIT_BYTES = 128 * 1024
 /** How long a run may wait for host promises before its context is given up. */
@@ -133,13 +139,62 @@ export interface ScriptEngineOptions {
   memoryLimitBytes?: number
 }
 
-/** The engine's WebAssembly module on a heap that cannot grow past HEAP_LIMIT_BYTES. */
-export function newBoundedModule(variant: QuickJSVariant = RELEASE_SYNC): Promise<QuickJSWASMModule> {
+/** The release build on a heap that cannot grow past HEAP_LIMIT_BYTES. */
+function newBoundedModule(): Promise<QuickJSWASMModule> {
   const wasmMemory = new WebAssembly.Memory({
     initial: HEAP_START_BYTES / WASM_PAGE_BYTES,
     maximum: HEAP_LIMIT_BYTES / WASM_PAGE_BYTES,
   })
-  return newQuickJSWASMModuleFromVariant(newVariant(variant, { wasmMemory }) as typeof RELEASE_SYNC)
+  return newQuickJSWASMModuleFromVariant(newVariant(RELEASE_SYNC, { wasmMemory }))
+}
+
+const contextAddress = (ctx: QuickJSContext) => (ctx as unknown as { ctx: { value: number } }).ctx.value
+
+/**
+ * The offset in a context of the countdown QuickJS keeps to its next interrupt check, found by watching a
+ * probe script count: it is reset when the check runs and falls as the script steps. Undefined when this
+ * build shows no single such field; the engine then keeps QuickJS's own pace.
+ */
+function findStepCountdown(runtime: QuickJSRuntime, memory: WebAssembly.Memory): number | undefined {
+  const ctx = runtime.newContext()
+  try {
+    const base = contextAddress(ctx)
+    const words = () => new Int32Array(memory.buffer, base, CONTEXT_SEARCH_BYTES / 4).slice()
+    let atCheck: number[] | undefined
+    runtime.setInterruptHandler(() => {
+      const now = words()
+      atCheck = (atCheck ?? Array.from(now.keys())).filter((i) => now[i] === STEPS_BETWEEN_CHECKS)
+      return false
+    })
+    const seen: Int32Array[] = []
+    ctx
+      .newFunction('probe', () => void seen.push(words()))
+      .consume((probe) => ctx.setProp(ctx.global, 'probe', probe))
+    ctx
+      .evalCode('for (let i = 0; i < 30000; i++) {} probe(); for (let i = 0; i < 100; i++) {} probe()')
+      .dispose()
+    const [before, after] = seen
+    const found = (atCheck ?? []).filter((i) => {
+      const [a, b] = [before![i]!, after![i]!]
+      return a > 0 && a < STEPS_BETWEEN_CHECKS && b > 0 && b < a
+    })
+    if (found.length !== 1) return undefined
+    // confirmed only when lowering it brings the checks sooner
+    const offset = found[0]! * 4
+    let checks = 0
+    runtime.setInterruptHandler(() => {
+      new Int32Array(memory.buffer)[(base + offset) >> 2] = STEPS_PER_CHECK
+      checks++
+      return false
+    })
+    ctx.evalCode('for (let i = 0; i < 30000; i++) {}').dispose()
+    return checks > 30000 / STEPS_BETWEEN_CHECKS + 100 ? offset : undefined
+  } catch {
+    return undefined
+  } finally {
+    runtime.removeInterruptHandler()
+    ctx.dispose()
+  }
 }
 
 export async function createScriptEngine(options: ScriptEngineOptions = {}): Promise<DisposableScriptEngine> {
@@ -150,7 +205,19 @@ export async function createScriptEngine(options: ScriptEngineOptions = {}): Pro
   runtime.setMaxStackSize(STACK_LIMIT_BYTES)
   let deadline = 0
   let depth = 0
-  runtime.setInterruptHandler(() => Date.now() > deadline)
+  const memory = wasm.getWasmMemory()
+  const countdown = findStepCountdown(runtime, memory)
+  /** Addresses of the contexts of open runs: any of them may be the one stepping. */
+  const contexts = new Set<number>()
+  let words = new Int32Array(memory.buffer)
+  runtime.setInterruptHandler(() => {
+    if (countdown !== undefined) {
+      // a grown heap has a new buffer
+      if (words.buffer !== memory.buffer) words = new Int32Array(memory.buffer)
+      for (const address of contexts) words[(address + countdown) >> 2] = STEPS_PER_CHECK
+    }
+    return Date.now() > deadline
+  })
   const waiting = new Set<Run>()
 
   // Host callbacks re-enter the sandbox; only the outermost entry starts a new deadline, or a script
@@ -171,8 +238,11 @@ export async function createScriptEngine(options: ScriptEngineOptions = {}): Pro
 
   function openRun(): Run {
     const scope = new Scope()
+    let address: number | undefined
     try {
       const ctx = scope.manage(runtime.newContext())
+      address = contextAddress(ctx)
+      contexts.add(address)
       const helpers = scope.manage(ctx.unwrapResult(ctx.evalCode(HELPERS, 'helpers.js', { type: 'global' })))
       const run: Run = {
         ctx,
@@ -195,6 +265,8 @@ export async function createScriptEngine(options: ScriptEngineOptions = {}): Pro
       ctx.setProp(ctx.global, 'console', consoleObject)
       return run
     } catch (error) {
+      // the interrupt handler must never write into a freed context
+      if (address !== undefined) contexts.delete(address)
       scope.dispose()
       throw error
     }
@@ -208,6 +280,7 @@ export async function createScriptEngine(options: ScriptEngineOptions = {}): Pro
     clearTimeout(run.timer)
     waiting.delete(run)
     // reverse order of creation: handles and deferred promises first, the context last
+    contexts.delete(contextAddress(run.ctx))
     run.scope.dispose()
   }
 
