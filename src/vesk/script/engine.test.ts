@@ -1,4 +1,4 @@
-import { DEBUG_SYNC, newQuickJSWASMModule } from 'quickjs-emscripten'
+import { DEBUG_SYNC, newQuickJSWASMModule, QuickJSContext } from 'quickjs-emscripten'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createScriptEngine, type DisposableScriptEngine } from './engine'
 import { loadScriptEngine } from '.'
@@ -171,7 +171,7 @@ describe('the release build', () => {
     ['a string doubling', '() => { let s = "x"; const a = []; while (true) a.push(s += s) }'],
     ['large strings kept', '() => { const a = []; while (true) a.push("x".repeat(1e6) + a.length) }'],
     ['arrays dropped', '() => { while (true) new Array(1e5).fill(1) }'],
-    ['one large array refilled', '() => { const a = new Array(1e6).fill(0); while (true) a.fill(1) }'],
+    ['one large array refilled', '() => { const a = new Array(5e5).fill(0); while (true) a.fill(1) }'],
   ])('should stop %s within the deadline and still run the next call', (_name, text) => {
     expectStoppedInTime(release, text, 300)
   })
@@ -260,5 +260,22 @@ describe('loadScriptEngine', () => {
     const first = await loadScriptEngine()
     expect(await loadScriptEngine()).toBe(first)
     expect(first.compile('({ data }) => data + 1')?.call({ data: 1 })).toBe(2)
+  })
+
+  it('should give a fresh engine once the instance of the shared one has failed', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const first = await loadScriptEngine()
+    const dispose = QuickJSContext.prototype.dispose
+    vi.spyOn(QuickJSContext.prototype, 'dispose').mockImplementationOnce(function (this: QuickJSContext) {
+      dispose.call(this)
+      throw new WebAssembly.RuntimeError('Aborted(Assertion failed)')
+    })
+    const script = first.compile('() => 1')
+    expect(script?.call({})).toBeUndefined()
+    expect(first.compile('() => 2')).toBeUndefined()
+    expect(warn).toHaveBeenCalledWith('[form script]', expect.stringContaining('runs no more scripts'))
+    const fresh = await loadScriptEngine()
+    expect(fresh).not.toBe(first)
+    expect(fresh.compile('({ data }) => data + 1')?.call({ data: 1 })).toBe(2)
   })
 })

@@ -12,10 +12,15 @@ import type { FormScript, ScriptEngine } from './types'
 
 /** Time one entry into the sandbox (a call, or resuming after a host promise) may run before it is stopped. */
 const SCRIPT_DEADLINE_MS = 1000
-const MEMORY_LIMIT_BYTES = 32 * 1024 * 1024
-/** The whole WebAssembly heap: this build's runtime limit counts allocations, not their size. */
+/**
+ * This build checks that each allocation fits but then counts it as 8 bytes whatever its size, so the limit
+ * bounds one value's size and how many there are: reached before the heap runs out, it stops a flood of
+ * small values on QuickJS's own checked path.
+ */
+const MEMORY_LIMIT_BYTES = 8 * 1024 * 1024
+/** The whole WebAssembly heap, which bounds the size of what a script keeps. */
 const HEAP_START_BYTES = 16 * 1024 * 1024
-const HEAP_LIMIT_BYTES = 48 * 1024 * 1024
+const HEAP_LIMIT_BYTES = 64 * 1024 * 1024
 const WASM_PAGE_BYTES = 64 * 1024
 /** QuickJS asks whether to stop only after this many steps; one step can be a builtin over a large array. */
 const STEPS_BETWEEN_CHECKS = 10_000
@@ -137,6 +142,8 @@ export interface ScriptEngineOptions {
   /** Time one entry into the sandbox may run; SCRIPT_DEADLINE_MS by default. */
   deadlineMs?: number
   memoryLimitBytes?: number
+  /** Called once when the WebAssembly instance itself has failed; the engine then runs nothing more. */
+  onLost?: () => void
 }
 
 /** The release build on a heap that cannot grow past HEAP_LIMIT_BYTES. */
@@ -236,6 +243,16 @@ export async function createScriptEngine(options: ScriptEngineOptions = {}): Pro
     console.warn(LOG_PREFIX, text)
   }
 
+  let lost = false
+  // QuickJS aborts on some out-of-memory paths; after that nothing in the instance can be trusted.
+  function fail(error: unknown): void {
+    warn(reasonText(error))
+    if (!(error instanceof WebAssembly.RuntimeError) || lost) return
+    lost = true
+    warn('the script engine has failed and runs no more scripts')
+    options.onLost?.()
+  }
+
   function openRun(): Run {
     const scope = new Scope()
     let address: number | undefined
@@ -281,7 +298,11 @@ export async function createScriptEngine(options: ScriptEngineOptions = {}): Pro
     waiting.delete(run)
     // reverse order of creation: handles and deferred promises first, the context last
     contexts.delete(contextAddress(run.ctx))
-    run.scope.dispose()
+    try {
+      run.scope.dispose()
+    } catch (error) {
+      fail(error)
+    }
   }
 
   function fromGuest(run: Run, handle: QuickJSHandle): unknown {
@@ -364,7 +385,7 @@ export async function createScriptEngine(options: ScriptEngineOptions = {}): Pro
         enter(finish)
         drain()
       } catch (error) {
-        warn(reasonText(error))
+        fail(error)
       }
       checkWaiting()
     }
@@ -426,7 +447,7 @@ export async function createScriptEngine(options: ScriptEngineOptions = {}): Pro
         try {
           checkRun(run)
         } catch (error) {
-          warn(reasonText(error))
+          fail(error)
           run.reject?.(new Error(reasonText(error)))
           closeRun(run)
         }
@@ -496,11 +517,12 @@ export async function createScriptEngine(options: ScriptEngineOptions = {}): Pro
   }
 
   function callScript(text: string, parameter: object): unknown {
+    if (lost) return undefined
     let run: Run
     try {
       run = enter(openRun)
     } catch (error) {
-      warn(reasonText(error))
+      fail(error)
       return undefined
     }
     try {
@@ -509,7 +531,7 @@ export async function createScriptEngine(options: ScriptEngineOptions = {}): Pro
       drain()
       return enter(() => outcome(run, value))
     } catch (error) {
-      warn(reasonText(error))
+      fail(error)
       closeRun(run)
       return undefined
     } finally {
@@ -519,19 +541,19 @@ export async function createScriptEngine(options: ScriptEngineOptions = {}): Pro
 
   return {
     compile(text: string): FormScript | undefined {
-      if (typeof text !== 'string' || !text.trim()) return undefined
+      if (lost || typeof text !== 'string' || !text.trim()) return undefined
       let run: Run
       try {
         run = enter(openRun)
       } catch (error) {
-        warn(reasonText(error))
+        fail(error)
         return undefined
       }
       try {
         const compiles = enter(() => evaluate(run, text) !== undefined)
         return compiles ? { call: (parameter) => callScript(text, parameter) } : undefined
       } catch (error) {
-        warn(reasonText(error))
+        fail(error)
         return undefined
       } finally {
         closeRun(run)
