@@ -35,5 +35,6 @@ export {
   parseFormConf,
   parseRecordData,
   recordDataText,
+  validateValue,
 } from './core'
 export type * from './core/types'
