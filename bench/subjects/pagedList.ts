@@ -32,7 +32,7 @@ export const pagedList = async (): Promise<BenchSubject> => {
   })
   const messages: StationMessages = {
     keyword: ref(''),
-    rows: list.rows,
+    pages: list.pages,
     pageSize: PAGE_SIZE,
     upCallback: list.upCallback,
     attach: list.attach,
