@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { field, input, table } from '@/components/vesk/core/__fixtures__/fields'
-import type { FieldDescription, FormConf } from '@/components/vesk/core'
+import { field, input, table } from '@/vesk/core/__fixtures__/fields'
+import type { FieldDescription, FormConf } from '@/vesk'
 import type { FormOperate } from '@/types/flow'
 import { fillFlowForm, type FlowFillSetting } from './flowFill'
 

@@ -1,7 +1,11 @@
 // The flow form host's filling of a definition: stored values, phone visibility and the node's field rights.
-import { deepClone, eachField, visibleOnPhone } from '@/components/vesk/core'
-import type { FieldDescription, FormConf, FormDataRecord } from '@/components/vesk/core'
+import { eachField, parseFormConf } from '@/vesk'
+import type { FieldDescription, FormConf, FormDataRecord } from '@/vesk'
 import type { FormOperate } from '@/types/flow'
+
+/** A stored value copied, so the form never edits the record it came from. */
+const structuredCopy = <T>(value: T): T =>
+  value !== null && typeof value === 'object' ? (JSON.parse(JSON.stringify(value)) as T) : value
 
 export interface FlowFillSetting {
   formOperates?: readonly FormOperate[] | null
@@ -46,13 +50,14 @@ export function fillFlowForm(
   values: FormDataRecord | null | undefined,
   setting: FlowFillSetting,
 ): FormConf {
-  const filled = deepClone(conf)
+  // a fresh copy: the definition handed in stays as it is
+  const filled = parseFormConf(conf)
   const rights = Array.isArray(setting.formOperates) ? setting.formOperates : []
   const lockAll = setting.readonly === true || setting.origin === 'scan'
   filled.disabled = setting.readonly === true
   for (const { field, table } of eachField(filled.fields, { columns: true })) {
     const config = field.__config__
-    config.isVisibility = visibleOnPhone(config.visibility)
+    config.isVisibility = !Array.isArray(config.visibility) || config.visibility.includes('app')
     const key = field.__vModel__
     if (!key) {
       config.noShow = false
@@ -61,7 +66,7 @@ export function fillFlowForm(
     // a column's cells come from its table's rows
     const column = table !== undefined || config.isSubTable === true
     if (!column && values && Object.hasOwn(values, key) && values[key] !== undefined) {
-      config.defaultValue = deepClone(values[key])
+      config.defaultValue = structuredCopy(values[key])
       config.fromRecord = true
     }
     const granted = rightsOf(field, table, rights)
