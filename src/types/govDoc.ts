@@ -52,15 +52,3 @@ export interface LeaderRow {
   F_Id: string
   F_RealName: string
 }
-
-export interface WorkLogRecord {
-  id?: string
-  title: string
-  todayContent: string
-  tomorrowContent: string
-  question: string
-  /** Text joined with "," as stored; an array of ids while the form edits it. */
-  userIds: string | string[]
-  toUserId?: string
-  creatorTime?: number
-}
