@@ -84,7 +84,10 @@ export function forwardRecord(
   docId: string,
   node: CirculationNode,
   now: number,
-): Pick<CirculationRecord, 'circulation_user' | 'govdoc_id' | 'circulation_node' | 'send_message' | 'govdoc_name' | 'circulation_time'> {
+): Pick<
+  CirculationRecord,
+  'circulation_user' | 'govdoc_id' | 'circulation_node' | 'send_message' | 'govdoc_name' | 'circulation_time'
+> {
   return {
     circulation_user: userId,
     govdoc_id: docId,

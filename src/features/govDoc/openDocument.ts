@@ -20,7 +20,9 @@ export function openDocument(docId: string, title = ''): void {
 
 /** Opens a copied flow task as the copied list does. */
 export function openCopiedTask(task: FlowBeforeTask): void {
-  navigateTo({ url: pageUrl(`/${FLOW_TASK_ROUTE}`, { config: beforeTaskConfig(task, 3) }) }).catch(missingPage)
+  navigateTo({ url: pageUrl(`/${FLOW_TASK_ROUTE}`, { config: beforeTaskConfig(task, 3) }) }).catch(
+    missingPage,
+  )
 }
 
 /** Opens the preview of one file of a document. */

@@ -22,7 +22,10 @@ export function useFilePreview() {
     if (!file) return
     if (file.name) setNavigationBarTitle({ title: String(file.name) })
     try {
-      const answer = await PreviewFile({ fileName: String(file.fileId ?? ''), fileDownloadUrl: String(file.url ?? '') })
+      const answer = await PreviewFile({
+        fileName: String(file.fileId ?? ''),
+        fileDownloadUrl: String(file.url ?? ''),
+      })
       address.value = previewAddress(answer.data)
     } catch (error) {
       toldUser(error, 'file preview') // the web view stays empty

@@ -16,7 +16,9 @@ export type GovDocRow = GovDocRecord | CopiedTaskRow
 
 /** What the list page draws: the search text and the pages of rows with their scroller hooks. */
 export interface GovDocRows {
-  keyword: Ref<string>
+  keyword: Readonly<Ref<string>>
+  /** A change of the search text; the rows follow once it has rested 300 ms. */
+  search(text: string): void
   pages: ShallowRef<readonly (readonly GovDocRow[])[]>
   pageSize: number
   upCallback: UpCallback
@@ -47,6 +49,7 @@ export function useSearchedRows<T extends GovDocRow>(
 
   const rows: GovDocRows = {
     keyword,
+    search: (text) => (keyword.value = text),
     pages: list.pages,
     pageSize: GOV_DOC_PAGE_SIZE,
     upCallback: list.upCallback,
@@ -71,7 +74,11 @@ export function useGovDocList(modelId: string): GovDocRows {
 /** The copied flow tasks as document rows; this list does not listen for `refresh`. */
 export function useCopiedTaskList(): GovDocRows {
   return useSearchedRows<CopiedTaskRow>(async ({ num, size }, keyword) => {
-    const { data } = await FlowBeforeList(3, { currentPage: num, pageSize: size, keyword }, { load: num === 1 })
+    const { data } = await FlowBeforeList(
+      3,
+      { currentPage: num, pageSize: size, keyword },
+      { load: num === 1 },
+    )
     const tasks = Array.isArray(data?.list) ? data.list : []
     return { rows: tasks.map(copiedTaskRow) }
   }).rows

@@ -53,7 +53,9 @@ export function useGovDocSignOff() {
 
   async function loadRights(id: string) {
     try {
-      const answer = await getDataInterfaceResWithParams<CirculationRecord>(GOV_DOC_IDS.docRecords, { doc_id: id })
+      const answer = await getDataInterfaceResWithParams<CirculationRecord>(GOV_DOC_IDS.docRecords, {
+        doc_id: id,
+      })
       rights.value = forwardRights(Array.isArray(answer.data?.data) ? answer.data.data : [], userId)
     } catch (error) {
       toldUser(error, 'circulation records') // the forwarding buttons stay hidden

@@ -16,7 +16,13 @@ import { fieldMessage, firstMessage, recipientIds, savedLog } from './workLogRul
 type Field = Parameters<typeof fieldMessage>[1]
 
 export function useWorkLogForm() {
-  const log = reactive<WorkLogRecord>({ title: '', todayContent: '', tomorrowContent: '', question: '', userIds: [] })
+  const log = reactive<WorkLogRecord>({
+    title: '',
+    todayContent: '',
+    tomorrowContent: '',
+    question: '',
+    userIds: [],
+  })
   const readOnly = ref(false)
   const lock = useWriteLock()
   let timer: ReturnType<typeof setTimeout> | undefined

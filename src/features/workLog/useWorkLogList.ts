@@ -54,7 +54,10 @@ export function useWorkLogList() {
 
   onLoad(() => {
     const info = readStored('userInfo')
-    user.value = { userName: String(info ? (info.userName ?? '') : ''), userAccount: String(info ? (info.userAccount ?? '') : '') }
+    user.value = {
+      userName: String(info ? (info.userName ?? '') : ''),
+      userAccount: String(info ? (info.userAccount ?? '') : ''),
+    }
     bus.on('refresh', onRefresh)
   })
   onUnload(() => bus.off('refresh', onRefresh))

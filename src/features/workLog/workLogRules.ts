@@ -21,7 +21,8 @@ export const WORK_LOG_RULES: readonly [Field, string][] = [
 export function fieldMessage(log: WorkLogRecord, field: Field): string | undefined {
   const rule = WORK_LOG_RULES.find(([f]) => f === field)
   if (!rule) return undefined
-  const filled = field === 'userIds' ? recipientIds(log.userIds).length > 0 : String(log[field] ?? '').trim() !== ''
+  const filled =
+    field === 'userIds' ? recipientIds(log.userIds).length > 0 : String(log[field] ?? '').trim() !== ''
   return filled ? undefined : rule[1]
 }
 
