@@ -5,7 +5,18 @@ import type { Locator } from 'playwright-core'
 import { userId } from '../../server/seed/users'
 import { navigate } from './pointsSupport'
 import { useApp, type App } from './support'
-import { button, expectToast, fillIn, field, sign, startAs, waitForTop } from './workflowSupport'
+import { FLOW_TASK_ROUTE } from '../../src/features/workflow/routes'
+import {
+  apiToken,
+  beforeRows,
+  button,
+  expectToast,
+  fillIn,
+  field,
+  sign,
+  startAs,
+  waitForTop,
+} from './workflowSupport'
 
 const app = useApp()
 
@@ -198,5 +209,24 @@ describe('circulating a document', () => {
     await expect
       .poll(() => app.top().frameLocator('iframe').locator('h1').innerText(), { timeout: 15_000 })
       .toBe(name)
+  })
+})
+
+describe('the document copy of the copied list', () => {
+  it('shows copied flow tasks by their name and opens each as a copied task', async () => {
+    const copied = await beforeRows(app, await apiToken(app, 'dangyuan01'), 3)
+    expect(copied.length).toBeGreaterThan(0)
+    await startAs(app, 'dangyuan01')
+    await navigate(app, '/pages/workFlowGovDoc/flowCopy/index')
+    await waitForTop(app, 'pages/workFlowGovDoc/flowCopy/index')
+    expect(await app.page.title()).toContain('抄送我的')
+    const title = app.top().locator('.gov-doc-list__title', { hasText: copied[0].fullName })
+    await title.waitFor()
+    await title.click()
+    await waitForTop(app, FLOW_TASK_ROUTE)
+    // the address bar mirrors the page on top after the hash
+    const query = new URLSearchParams(new URL(app.page.url()).hash.split('?')[1] ?? '')
+    const config = JSON.parse(query.get('config') ?? '{}') as Record<string, unknown>
+    expect(config).toMatchObject({ opType: 3, id: copied[0].processId, fullName: copied[0].fullName })
   })
 })
