@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { userId } from '../../server/seed/users'
 import { navigate } from './pointsSupport'
-import { useApp, type App } from './support'
+import { expectNothingMore, useApp, watchTime, type App } from './support'
 import { FLOW_TASK_ROUTE } from '../../src/features/workflow/routes'
 import {
   apiToken,
@@ -134,6 +134,25 @@ describe('circulating a document', () => {
     await card(node('其他领导签批意见'), '宋佳').waitFor()
     expect(await app.server.journal({ method: 'POST', path: CIRCULATION })).toHaveLength(2)
 
+    // the choice stays for the next opening; the same leaders again write nothing
+    const nodeReads = () =>
+      app.server.journal({
+        method: 'POST',
+        path: '/api/system/DataInterface/427085806658650885/Actions/Response/Params',
+      })
+    const readsBefore = (await nodeReads()).length
+    await button(app, '选择其他签批领导').click()
+    await expect.poll(() => leaders.locator('.van-tag').allInnerTexts()).toEqual(['高峰', '宋佳'])
+    await button(app, '确定传阅', leaders).click()
+    await expect.poll(async () => (await nodeReads()).length).toBeGreaterThan(readsBefore)
+    await expect.poll(() => button(app, '选择其他签批领导').isEnabled()).toBe(true)
+    expect(await app.server.journal({ method: 'POST', path: CIRCULATION })).toHaveLength(2)
+    await button(app, '选择其他签批领导').click()
+    await leaders.getByText('清空列表', { exact: true }).click()
+    await expect.poll(() => leaders.locator('.van-tag').count()).toBe(0)
+    await button(app, '取消', leaders).click()
+    await expect.poll(() => leaders.count()).toBe(0)
+
     // an undertaking office through the user picker
     await button(app, '选择承办科室').click()
     const picker = app.page.locator('.user-select:visible')
@@ -228,5 +247,39 @@ describe('the document copy of the copied list', () => {
     const query = new URLSearchParams(new URL(app.page.url()).hash.split('?')[1] ?? '')
     const config = JSON.parse(query.get('config') ?? '{}') as Record<string, unknown>
     expect(config).toMatchObject({ opType: 3, id: copied[0].processId, fullName: copied[0].fullName })
+  })
+})
+
+describe('a document list', () => {
+  it('reloads once on refresh after the document was opened and left several times', async () => {
+    await watchTime(app)
+    await startAs(app, 'chenguodong')
+    await navigate(app, `/${TODO}`)
+    for (let round = 0; round < 3; round++) {
+      await app.top().getByText(DOC_TITLE, { exact: true }).click()
+      await waitForTop(app, SIGN_OFF)
+      await app.top().getByText('公文文件', { exact: true }).waitFor()
+      await app.page.goBack()
+      await waitForTop(app, TODO)
+    }
+    const listed = () => app.server.journal({ method: 'POST', path: /OnlineDev\/427241964417581893\/List/ })
+    const before = (await listed()).length
+
+    // a saved work log tells every open list to reload
+    await navigate(app, '/pages/apply/reportLog/form')
+    await fillIn(field(app, '今日内容'), '阅办公文')
+    await fillIn(field(app, '明日内容'), '继续阅办')
+    await fillIn(field(app, '遇到问题'), '无')
+    await field(app, '发送给谁').locator('input').first().click()
+    const picker = app.page.locator('.user-select:visible')
+    await picker.getByPlaceholder('请输入关键词搜索').fill('刘芳')
+    await picker.getByRole('treeitem', { name: '刘芳' }).first().click()
+    await button(app, '确认', picker).click()
+    await expect.poll(() => field(app, '发送给谁').locator('input').first().inputValue()).toContain('刘芳')
+    await button(app, '保存').click()
+    await expectToast(app, '新建成功')
+    await waitForTop(app, TODO)
+    await expect.poll(async () => (await listed()).length).toBe(before + 1)
+    await expectNothingMore(app, async () => (await listed()).length)
   })
 })
