@@ -12,7 +12,7 @@ import {
   docId,
 } from './seed/govDoc'
 import { userId } from './seed/users'
-import { login, useApp } from './testing'
+import { call, login, useApp } from './testing'
 
 const build = useApp()
 const WAITING = docId(3)
@@ -24,15 +24,7 @@ type Call = (method: string, url: string, body?: unknown) => Promise<Answer>
 
 async function as(app: FastifyInstance, account: string): Promise<Call> {
   const token = await login(app, account)
-  return async (method, url, body) =>
-    (
-      await app.inject({
-        method: method as 'GET',
-        url,
-        headers: { authorization: token, 'content-type': 'application/json;charset=UTF-8' },
-        ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
-      })
-    ).json()
+  return (method, url, body) => call(app, token, method as 'GET', url, body)
 }
 
 const model = (id: string) => `/api/visualdev/OnlineDev/${id}`

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { userId } from './seed/users'
-import { login, useApp } from './testing'
+import { call, login, useApp } from './testing'
 
 const build = useApp()
 
@@ -12,15 +12,7 @@ type Call = (method: string, url: string, body?: unknown) => Promise<Answer>
 
 async function as(app: FastifyInstance, account: string): Promise<Call> {
   const token = await login(app, account)
-  return async (method, url, body) =>
-    (
-      await app.inject({
-        method: method as 'GET',
-        url,
-        headers: { authorization: token, 'content-type': 'application/json;charset=UTF-8' },
-        ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
-      })
-    ).json()
+  return (method, url, body) => call(app, token, method as 'GET', url, body)
 }
 
 const BASE = '/api/extend/WorkLog'

@@ -1,16 +1,15 @@
 // A document list: the model's rows page by page, the delayed title search and the `refresh` event.
-import { onBeforeUnmount, ref, watch, type Ref, type ShallowRef } from 'vue'
+import { ref, type Ref, type ShallowRef } from 'vue'
 import { getModelList } from '@/api/model'
 import { FlowBeforeList } from '@/api/workflow'
 import { bus } from '@/app/bus'
+import { useSettledText } from '@/composables/useSettledText'
 import { usePagedList, type PageAnswer } from '@/components/common/usePagedList'
 import type { PagedScroller, UpCallback } from '@/components/common/pagedScroller'
 import { onLoad, onUnload } from '@/platform/pageHooks'
 import type { GovDocRecord } from '@/types/govDoc'
 import { copiedTaskRow, docListQuery, type CopiedTaskRow } from './circulation'
 import { GOV_DOC_PAGE_SIZE } from './ids'
-
-export const SEARCH_DELAY = 300
 
 export type GovDocRow = GovDocRecord | CopiedTaskRow
 
@@ -32,20 +31,13 @@ export function useSearchedRows<T extends GovDocRow>(
   const keyword = ref('')
   // the text the rows were loaded with; a text still being typed does not reach later pages
   let searched = ''
-  let timer: ReturnType<typeof setTimeout> | undefined
 
   const list = usePagedList<T>({ load: (page) => load(page, searched) })
 
-  watch(keyword, (text) => {
-    clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = undefined
-      searched = text
-      list.restart()
-    }, SEARCH_DELAY)
+  useSettledText(keyword, (text) => {
+    searched = text
+    list.restart()
   })
-
-  onBeforeUnmount(() => clearTimeout(timer))
 
   const rows: GovDocRows = {
     keyword,

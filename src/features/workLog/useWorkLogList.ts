@@ -1,9 +1,10 @@
 // The work log list: the sent and received tabs, the delayed keyword search, deleting by swipe and the
 // `refresh` event that brings the list back to the sent tab.
-import { onBeforeUnmount, ref, watch } from 'vue'
+import { ref } from 'vue'
 import { delLog, getReceiveList, getSendList } from '@/api/workLog'
 import { bus } from '@/app/bus'
 import { usePagedList } from '@/components/common/usePagedList'
+import { useSettledText } from '@/composables/useSettledText'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { onLoad, onUnload } from '@/platform/pageHooks'
@@ -14,14 +15,12 @@ import type { WorkLogRecord } from '@/types/workLog'
 
 export const WORK_LOG_PAGE_SIZE = 20
 export const WORK_LOG_FORM = 'pages/apply/reportLog/form'
-const SEARCH_DELAY = 300
 
 export function useWorkLogList() {
   const tab = ref(0)
   const keyword = ref('')
   const user = ref({ userName: '', userAccount: '' })
   let searched = ''
-  let timer: ReturnType<typeof setTimeout> | undefined
 
   const list = usePagedList<WorkLogRecord>({
     async load({ num, size }) {
@@ -32,13 +31,9 @@ export function useWorkLogList() {
     },
   })
 
-  watch(keyword, (text) => {
-    clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = undefined
-      searched = text
-      list.restart()
-    }, SEARCH_DELAY)
+  useSettledText(keyword, (text) => {
+    searched = text
+    list.restart()
   })
 
   function changeTab(index: number) {
@@ -61,7 +56,6 @@ export function useWorkLogList() {
     bus.on('refresh', onRefresh)
   })
   onUnload(() => bus.off('refresh', onRefresh))
-  onBeforeUnmount(() => clearTimeout(timer))
 
   async function remove(row: WorkLogRecord) {
     const id = String(row.id ?? '')
