@@ -2,11 +2,13 @@
 // find the document waiting and sign it, the sender sees every card filled; a file opens in the preview.
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
+import { docId } from '../../server/seed/govDoc'
 import { userId } from '../../server/seed/users'
 import { navigate } from './pointsSupport'
 import { expectNothingMore, useApp, watchTime, type App } from './support'
 import { FLOW_TASK_ROUTE } from '../../src/features/workflow/routes'
 import {
+  api,
   apiToken,
   beforeRows,
   button,
@@ -28,6 +30,7 @@ const SIGN_OFF = 'pages/workFlowGovDoc/flowBefore/index'
 const OPERATE = 'pages/workFlowGovDoc/operate/index'
 const PREVIEW = 'pages/workFlowGovDoc/filePreview/index'
 const CIRCULATION = /^\/api\/visualdev\/OnlineDev\/426858213229462277(\/|$)/
+const DOC_ID = docId(3)
 const DOC_TITLE = '关于加强基层党组织建设的意见'
 
 const node = (name: string): Locator => app.top().getByRole('region', { name })
@@ -281,5 +284,28 @@ describe('a document list', () => {
     await waitForTop(app, TODO)
     await expect.poll(async () => (await listed()).length).toBe(before + 1)
     await expectNothingMore(app, async () => (await listed()).length)
+  })
+})
+
+describe('a forwarded document', () => {
+  it('opens from the notice its new signer receives', async () => {
+    const leader = await apiToken(app, 'chenguodong')
+    await api(app, leader, 'POST', '/api/visualdev/OnlineDev/426858213229462277', {
+      id: '',
+      data: JSON.stringify({
+        circulation_user: userId(13),
+        govdoc_id: DOC_ID,
+        circulation_node: 'other',
+        send_message: 1,
+        govdoc_name: DOC_TITLE,
+        circulation_time: Date.now(),
+      }),
+    })
+    await startAs(app, 'huanglei')
+    await navigate(app, '/pages/message/message/index')
+    await app.top().getByText(`您有一份公文《${DOC_TITLE}》待签批`).first().click()
+    await waitForTop(app, SIGN_OFF)
+    await card(node('其他领导签批意见'), '黄磊').getByRole('button', { name: '签批' }).waitFor()
+    expect(await app.top().innerText()).toContain('某教工委〔2025〕12号')
   })
 })
