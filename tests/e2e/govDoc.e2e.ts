@@ -309,3 +309,67 @@ describe('a forwarded document', () => {
     expect(await app.top().innerText()).toContain('某教工委〔2025〕12号')
   })
 })
+
+describe('failures while circulating', () => {
+  it('keeps the sign-off page for another try and forwards the others when one creation fails', async () => {
+    await openWaiting('chenguodong')
+    const own = card(node('主要领导签批意见'), '陈国栋')
+    const ownId = (
+      await api<{ data: { id: string; circulation_user: string }[] }>(
+        app,
+        await apiToken(app, 'chenguodong'),
+        'POST',
+        '/api/system/DataInterface/427085806658650885/Actions/Response/Params',
+        { params: { doc_id: DOC_ID, node: 'main' } },
+      )
+    ).data.find((r) => r.circulation_user === userId(21))!.id
+    await button(app, '签批', own).click()
+    await waitForTop(app, OPERATE)
+    await sign(app)
+    await app.server.fail({
+      method: 'PUT',
+      path: `/api/visualdev/OnlineDev/426858213229462277/${ownId}`,
+      status: 200,
+      body: { code: 400, msg: '签批失败，请重试' },
+    })
+    await button(app, '确认签批').click()
+    await expectToast(app, '签批失败，请重试')
+    await expect.poll(() => button(app, '确认签批').isEnabled()).toBe(true)
+    // a signature with an empty opinion is stored, and the card still offers signing
+    await button(app, '确认签批').click()
+    await expectToast(app, '签批完成')
+    await waitForTop(app, SIGN_OFF)
+    await expect.poll(() => own.locator('img').count()).toBe(1)
+    await button(app, '签批', own).waitFor()
+
+    await app.server.fail({
+      method: 'POST',
+      path: '/api/visualdev/OnlineDev/426858213229462277',
+      status: 200,
+      body: { code: 400, msg: '签发失败' },
+    })
+    await button(app, '选择其他签批领导').click()
+    const leaders = app.page.locator('.leader-select:visible')
+    await leaders.getByText('高峰', { exact: true }).click()
+    await leaders.getByText('黄磊', { exact: true }).click()
+    // the failure's toast is not covered by the next creation's success
+    await app.page.evaluate(() => {
+      const seen: string[] = []
+      Object.assign(window, { __toasts: seen })
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.van-toast__text')) {
+          const text = el.textContent?.trim() ?? ''
+          if (text && el.checkVisibility() && !text.startsWith('正在加载') && !seen.includes(text))
+            seen.push(text)
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
+    await button(app, '确定传阅', leaders).click()
+    await card(node('其他领导签批意见'), '黄磊').waitFor()
+    await expect
+      .poll(() => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts))
+      .toEqual(['签发失败'])
+    expect(await card(node('其他领导签批意见'), '高峰').count()).toBe(0)
+    await expect.poll(() => button(app, '选择其他签批领导').isEnabled()).toBe(true)
+  })
+})

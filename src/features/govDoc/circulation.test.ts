@@ -140,11 +140,17 @@ describe('forwarding one at a time', () => {
     expect(log).toEqual(['start a', 'end a', 'toast a', 'start b', 'end b', 'toast b', 'reload'])
   })
 
-  it('should go on after a failed creation without its toast', async () => {
-    const { log, steps: s } = steps([], ['a'])
-    await expect(forwardOneByOne(s, ['a', 'b'])).resolves.toBe(1)
-    expect(log).toEqual(['start a', 'start b', 'end b', 'toast b', 'reload'])
-  })
+  it.each([
+    ['the first', ['a'], ['start a', 'start b', 'end b', 'reload']],
+    ['the last', ['b'], ['start a', 'end a', 'toast a', 'start b', 'reload']],
+  ])(
+    'should go on when %s creation fails and never cover the failure with a success',
+    async (_, failing, log) => {
+      const run = steps([], failing)
+      await expect(forwardOneByOne(run.steps, ['a', 'b'])).resolves.toBe(1)
+      expect(run.log).toEqual(log)
+    },
+  )
 
   it('should write nothing and not reload when everybody is present or the node fails', async () => {
     const present = steps(['a'])
