@@ -357,7 +357,7 @@ describe('failures while circulating', () => {
       const seen: string[] = []
       Object.assign(window, { __toasts: seen })
       new MutationObserver(() => {
-        for (const el of document.querySelectorAll('.van-toast__text')) {
+        for (const el of Array.from(document.querySelectorAll('.van-toast__text'))) {
           const text = el.textContent?.trim() ?? ''
           if (text && el.checkVisibility() && !text.startsWith('正在加载') && !seen.includes(text))
             seen.push(text)
