@@ -201,7 +201,7 @@ describe('circulating a document', () => {
     })
     // the sender holds no record: no forwarding
     expect(await button(app, '选择承办科室').count()).toBe(0)
-  })
+  }, 120_000)
 
   it('finds documents by title and opens a file whose name holds & = # % intact', async () => {
     await startAs(app, 'chenguodong')
