@@ -206,6 +206,16 @@ export function seedMessages(now: number): StationMessage[] {
         messsageDynamicModelValue: CONTROLS_RECORD_ID,
       }),
     ),
+    // the work log has no menu entry of its own either; this notice is read already
+    message(
+      14,
+      '3',
+      '您收到一份工作日志：张三的日志',
+      2 * day,
+      [userId(2)],
+      [userId(2)],
+      pagePathBody('/pages/apply/reportLog/index'),
+    ),
   ]
 }
 

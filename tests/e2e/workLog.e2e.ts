@@ -88,8 +88,11 @@ describe('work log', () => {
       toUserId: `${userId(2)},${userId(11)}`,
     })
 
-    // a recipient reads it from the received tab, without a way to change it
-    await openList('shuji01')
+    // a recipient opens the log from the notice that names the list, and reads it without a way to change it
+    await startAs(app, 'shuji01')
+    await navigate(app, '/pages/message/message/index')
+    await app.top().getByText('您收到一份工作日志：张三的日志', { exact: true }).click()
+    await waitForTop(app, LIST)
     await app.top().getByRole('tab', { name: '我收到的' }).click()
     await row('周五工作日志').click()
     await waitForTop(app, FORM)
