@@ -46,6 +46,9 @@ describe('work log', () => {
     await waitForTop(app, FORM)
     expect(await app.page.title()).toContain('新增日志')
     expect(await field(app, '日志标题').locator('input').inputValue()).toBe('张三的日志')
+    // emptying a field tells its rule at once
+    await field(app, '日志标题').locator('input').fill('')
+    await expectToast(app, '日志标题不能为空')
     await fillIn(field(app, '日志标题'), '周五工作日志')
     await fillIn(field(app, '今日内容'), '整理支部学习材料')
     await fillIn(field(app, '明日内容'), '召开支委会')

@@ -1,5 +1,5 @@
 // The work log form: a new log, one of the user's own logs to edit, or a received log to read.
-import { reactive, ref } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { createLog, getLogInfo, updateLog } from '@/api/workLog'
 import { bus } from '@/app/bus'
 import { useWriteLock } from '@/composables/useWriteLock'
@@ -15,6 +15,8 @@ import { fieldMessage, firstMessage, recipientIds, savedLog } from './workLogRul
 
 type Field = Parameters<typeof fieldMessage>[1]
 
+const TEXT_FIELDS = ['title', 'todayContent', 'tomorrowContent', 'question'] as const
+
 export function useWorkLogForm() {
   const log = reactive<WorkLogRecord>({
     title: '',
@@ -26,6 +28,8 @@ export function useWorkLogForm() {
   const readOnly = ref(false)
   const lock = useWriteLock()
   let timer: ReturnType<typeof setTimeout> | undefined
+  // the rules run on the user's changes, not on the values the page fills in
+  let filled = false
 
   onLoad(async (query) => {
     const { type, id } = readQuery(query, { type: 'text', id: 'text' })
@@ -33,6 +37,7 @@ export function useWorkLogForm() {
       setNavigationBarTitle({ title: '新增日志' })
       const info = readStored('userInfo')
       if (info && info.userName) log.title = `${info.userName}的日志`
+      filled = true
       return
     }
     readOnly.value = type === '1'
@@ -43,10 +48,21 @@ export function useWorkLogForm() {
     } catch (error) {
       toldUser(error, 'work log') // the form stays empty
     }
+    filled = true
   })
   onUnload(() => clearTimeout(timer))
 
-  /** On leaving a field: its message, as a toast. */
+  // a change that empties a field tells its message at once
+  watch(
+    () => TEXT_FIELDS.map((field) => log[field]),
+    (now, before) => {
+      const changed = TEXT_FIELDS.find((_, i) => now[i] !== before[i])
+      if (filled && changed) check(changed)
+    },
+    { flush: 'sync' },
+  )
+
+  /** On a change or on leaving a field: its message, as a toast. */
   function check(field: Field) {
     if (readOnly.value) return
     const message = fieldMessage(log, field)
