@@ -17,6 +17,7 @@ const bench = {
   pressFigures: measure.pressFigures,
   pageThrough: measure.pageThrough,
   longestTask: measure.longestTask,
+  tap: measure.tap,
 }
 
 declare global {

@@ -1,6 +1,7 @@
 // The flow definitions the development server's flow engine runs: who approves each node, the buttons
 // and field rights of every node, and the forms. Definitions do not change while the server runs.
 import { field, FUND_FLOW_ID, fundForm } from './demoModels'
+import { largeFlow, largeFormEnabled } from './largeForm'
 import { userId } from './users'
 
 type Json = Record<string, unknown>
@@ -461,6 +462,9 @@ SIMPLE_FLOWS.forEach(([fullName, category, icon, iconBackground, copied], i) => 
 
 /** The simple flows whose approved tasks are copied to the demo users. */
 export const copiedSimpleFlows = SIMPLE_FLOWS.flatMap((f, i) => (f[4] ? [simpleFlowId(i)] : []))
+
+// the bench opens a long form as an approval
+if (largeFormEnabled) flowDefinitions.push(largeFlow)
 
 /** The usual flows each demo user starts with. */
 export const usualFlowSeeds: { userId: string; flowIds: string[] }[] = [
