@@ -1,24 +1,35 @@
 import type { Component } from 'vue'
 import { pages, type PackageRoot, type PageRecord } from '@/config/pages'
-import PlaceholderPage from '@/components/shell/PlaceholderPage.vue'
 
 type PageModule = { default: Component }
 
 // Route "pages/x/y" lives in src/pages/x/y.vue; the build puts each package root in one chunk.
-const modules = import.meta.glob<PageModule>('/src/pages/**/*.vue')
+const modules = import.meta.glob<PageModule>(['/src/pages/**/*.vue', '!/src/pages/launch/index.vue'])
+// the entry page opens every start, so it comes with the first chunk instead of a load of its own
+const entryModules = import.meta.glob<PageModule>('/src/pages/launch/index.vue', { eager: true })
 
 const fileOf = (path: string) => `/src/${path}.vue`
 
 export function hasPageFile(record: PageRecord): boolean {
-  return fileOf(record.path) in modules
+  const file = fileOf(record.path)
+  return file in modules || file in entryModules
 }
 
 /** The page's component; a registered route without a file gets the shared placeholder. */
 export async function loadPageComponent(record: PageRecord): Promise<Component> {
-  const load = modules[fileOf(record.path)]
-  if (!load) return PlaceholderPage
+  const file = fileOf(record.path)
+  const bundled = entryModules[file]
+  if (bundled) return bundled.default
+  const load = modules[file]
+  if (!load) return (await import('@/components/shell/PlaceholderPage.vue')).default
   const module = await load()
   return module.default
+}
+
+/** Starts loading a page's chunk ahead of its opening, beside whatever runs now. */
+export function warmPage(url: string): void {
+  const load = modules[fileOf(url.replace(/^\//, '').split('?')[0])]
+  load?.().catch((error: unknown) => console.warn('page chunk not loaded ahead', url, error))
 }
 
 const preloaded = new Set<PackageRoot>()
