@@ -7,10 +7,13 @@ export function whenIdle(task: () => void, timeout = IDLE_TIMEOUT): void {
   else setTimeout(task, 1)
 }
 
-/** Runs a task once the next frame has painted and then the browser is idle. */
+/**
+ * Runs a task once the next frame has painted and the browser has been idle twice: the first idle moment
+ * goes to what the painted page starts itself (its data, its services), the task waits for the next.
+ */
 export function whenIdleAfterPaint(task: () => void, timeout = IDLE_TIMEOUT): void {
   // the timer queued from inside the frame callback runs after that frame's paint
-  const afterPaint = () => setTimeout(() => whenIdle(task, timeout), 0)
+  const afterPaint = () => setTimeout(() => whenIdle(() => whenIdle(task, timeout), timeout), 0)
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint)
   else afterPaint()
 }

@@ -278,12 +278,14 @@ describe('preload rules', () => {
   const paint = () => frames.splice(0).forEach((run) => run(performance.now()))
   const idle = () => idles.splice(0).forEach(({ run }) => run({ didTimeout: false, timeRemaining: () => 40 }))
 
-  it('should fetch the package once the named page has painted and the browser is idle', async () => {
+  it('should fetch the package once the named page has painted and the browser has been idle twice', async () => {
     await stack.switchTab(HOME)
     expect(preloads).toEqual([])
     paint()
     await vi.waitFor(() => expect(idles.length).toBeGreaterThan(0))
     expect(idles.every(({ timeout }) => timeout! > 0)).toBe(true)
+    expect(preloads).toEqual([])
+    idle()
     expect(preloads).toEqual([])
     idle()
     expect(preloads).toEqual(['pages/apply'])

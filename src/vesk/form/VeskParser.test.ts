@@ -42,8 +42,8 @@ const select = (vModel: string, config: object = {}) =>
   })
 
 describe('veskParser drawing', () => {
-  it('should draw default values, in containers and in panes never opened', async () => {
-    const { wrapper } = await mountForm(
+  it('should draw default values in containers, and a pane never opened when it is opened', async () => {
+    const { wrapper, parser } = await mountForm(
       form([
         input('name', { defaultValue: '张三' }),
         box('card', [num('age', { defaultValue: 3 })]),
@@ -52,6 +52,9 @@ describe('veskParser drawing', () => {
     )
     expect((rowInput(wrapper, 'name').element as HTMLInputElement).value).toBe('张三')
     expect((rowInput(wrapper, 'age').element as HTMLInputElement).value).toBe('3')
+    expect(parser.formData!.kind).toBe('2')
+    await wrapper.findAll('.van-tab')[1]!.trigger('click')
+    await flushPromises()
     expect(row(wrapper, 'kind').text()).toContain('二')
   })
 
@@ -264,7 +267,7 @@ describe('veskParser scripts', () => {
     ['a card', (inner: FieldDescription) => box('card', [inner])],
     ['a row in a card', (inner: FieldDescription) => box('card', [box('row', [inner])])],
     ['a tab', (inner: FieldDescription) => panes('tab', [[inner]])],
-    ['a collapse', (inner: FieldDescription) => panes('collapse', [[inner]])],
+    ['a collapse', (inner: FieldDescription) => panes('collapse', [[inner]], { active: ['0'] })],
   ])('should run the blur script of a field in %s', async (_where, wrap) => {
     const { wrapper, parser } = await mountForm(form([wrap(blurring()), input('seen')]))
     await rowInput(wrapper, 'a').setValue('x')

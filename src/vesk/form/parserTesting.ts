@@ -36,8 +36,17 @@ export async function mountForm(conf: FormConf, detail = false) {
     global: { provide: { [VESK_HOST_KEY]: testHost } },
   })
   mounted.push(wrapper)
-  await flushPromises()
+  await drawnAll(wrapper)
   return { wrapper, submits, parser: wrapper.vm as unknown as Parser }
+}
+
+/** Waits until the form has drawn every field it draws in idle slices, and its option loads. */
+export async function drawnAll(wrapper: VueWrapper) {
+  await flushPromises()
+  while (wrapper.find('.vesk-pending, .vesk-table__pending').exists()) {
+    await new Promise((done) => setTimeout(done, 2))
+    await flushPromises()
+  }
 }
 
 /** The form row whose label reads `label` + ":". */
