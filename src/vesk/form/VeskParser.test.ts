@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { box, calc, field, form, input, num, panes, ref, table } from '../core/__fixtures__/fields'
 import type { FieldDescription } from '../core'
-import { mountForm, row, rowInput, testHost, unmountAll } from './parserTesting'
+import { drawnAll, mountForm, row, rowInput, testHost, unmountAll } from './parserTesting'
 
 const { toasts, dictionary } = vi.hoisted(() => ({ toasts: [] as string[], dictionary: vi.fn() }))
 
@@ -198,6 +198,42 @@ describe('veskParser child table and calculated fields', () => {
     parser.releaseSubmit()
     expect(await parser.submitForm()).toBe(true)
     expect(submits).toHaveLength(2)
+  })
+})
+
+describe('veskParser long child tables', () => {
+  // an observer the test fires by hand for the end of the drawn rows
+  let near: ((entries: { isIntersecting: boolean }[]) => void) | undefined
+  beforeEach(() => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof near) {
+          near = callback
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('should draw the rows near the screen only, and check and submit every row', async () => {
+    const stored = Array.from({ length: 100 }, (_, i) => ({ code: `c${i}` }))
+    const { wrapper, parser, submits } = await mountForm(
+      form([table('t', [input('code', { required: true })], { defaultValue: stored })]),
+    )
+    const drawnRows = () => wrapper.findAll('.vesk-table-row').length
+    const first = drawnRows()
+    expect(first).toBeGreaterThan(0)
+    expect(first).toBeLessThan(100)
+    expect(await parser.submitForm()).toBe(true)
+    expect((submits[0]!.t as unknown[]).length).toBe(100)
+
+    near!([{ isIntersecting: true }])
+    await drawnAll(wrapper)
+    expect(drawnRows()).toBe(100)
   })
 })
 

@@ -40,10 +40,10 @@ export async function mountForm(conf: FormConf, detail = false) {
   return { wrapper, submits, parser: wrapper.vm as unknown as Parser }
 }
 
-/** Waits until the form has drawn every field it draws in idle slices, and its option loads. */
+/** Waits for the form's option loads and until it has drawn what it draws in idle slices. */
 export async function drawnAll(wrapper: VueWrapper) {
   await flushPromises()
-  while (wrapper.find('.vesk-pending, .vesk-table__pending').exists()) {
+  while (wrapper.find('.vesk-pending').exists()) {
     await new Promise((done) => setTimeout(done, 2))
     await flushPromises()
   }
