@@ -10,6 +10,9 @@ export {
   type VeskRequest,
   type VeskUser,
 } from './form/host'
+// what a control the app supplies through the host uses to read and write its field
+export type { RendererProps } from './form/context'
+export { useRendererField } from './form/useRendererField'
 export {
   chooseListDesign,
   eachField,

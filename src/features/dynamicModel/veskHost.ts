@@ -4,6 +4,7 @@ import { define } from '@/config/define'
 import { useAppStore, type AppStore } from '@/store'
 import { request } from '@/request'
 import { provideVeskHost, type VeskHost } from '@/vesk'
+import UserSelectControl from './UserSelectControl.vue'
 
 const TREES = {
   organize: 'base/getOrganizeTree',
@@ -23,6 +24,7 @@ export function createAppVeskHost(store: AppStore): VeskHost {
     dictionary: async (dictionaryType) => (await getDictionaryDataSelector(dictionaryType)).data,
     dataInterface: async (propsUrl) => (await getDataInterfaceRes(propsUrl)).data,
     organisation: (tree) => store.dispatch(TREES[tree]),
+    controls: { userSelect: UserSelectControl },
     // the records a relation select picked belong to the form they were picked in
     formCreated: () => store.commit('base/UPDATE_RELATION_DATA', {}),
   }
