@@ -6,6 +6,7 @@ import { pageUrl } from '@/platform/pageUrl'
 import { useAppStore } from '@/store'
 import type { MessageBody, MessageDetail, MessageRecord, RecordDetailConfig } from '@/types/message'
 import { toldUser } from '@/request'
+import { messageFlowConfig } from '@/utils/flowTask'
 import { isNoticeType, toId } from '@/utils/normalize'
 
 export interface ToMessageOptions {
@@ -82,9 +83,6 @@ async function openMessage(record: MessageRecord, toastMissingPage: boolean, liv
   const body = parseMessageBody(detail.bodyText)
   if (!body) return
   if (toId(body.flowId)) {
-    // the flow records' reading comes with the form engine's states; a home tab without flows needs neither
-    const { messageFlowConfig } = await import('@/utils/flowTask')
-    if (!live()) return
     const config = messageFlowConfig(body, text(detail.title))
     const target = pageUrl(FLOW_TASK_PAGE, { config })
     // a to-do approval opens only while it is still the user's to decide
