@@ -19,7 +19,6 @@ export const LAUNCH_OP_TYPE = '-1'
 
 /** A status 0 to 5, as number or text; undefined for anything else. */
 export function flowStatusOf(value: unknown): FlowStatus | undefined {
-  // read here, not through the form engine, so the message opener on the first screens loads no engine
   const text = typeof value === 'string' ? value.trim() : ''
   const n = typeof value === 'number' ? value : /^\d+$/.test(text) ? Number(text) : NaN
   return Number.isInteger(n) && n >= 0 && n <= 5 ? (n as FlowStatus) : undefined
