@@ -28,7 +28,8 @@ describe('scanned-code form page', () => {
     await expect.poll(() => input('姓名').inputValue()).toBe('张三')
     await expect.poll(() => app.page.title()).toContain('表单控件演示')
     expect(await input('姓名').isDisabled()).toBe(true)
-    expect(await field(app, '两端可见').count()).toBe(1)
+    // the form draws a screenful first; the field after the phone-hidden one shows once both are drawn
+    await expect.poll(() => field(app, '两端可见').count()).toBe(1)
     expect(await field(app, '电脑端字段').count()).toBe(0)
     expect(await app.top().locator('.van-button', { hasText: '确定' }).count()).toBe(0)
     expect(await app.storage('dynamicModelExtra')).toEqual({
