@@ -1,5 +1,4 @@
 // The four flow lists: their stamp rules, their queries and the composable behind each page.
-import { reactive } from 'vue'
 import { FlowBeforeList, FlowLaunchList } from '@/api/workflow'
 import { usePagedList } from '@/components/common/usePagedList'
 import { useAppEvent } from '@/composables/useAppEvent'
@@ -55,9 +54,9 @@ export function useFlowList<T extends { status: number }>(options: FlowListOptio
         { currentPage: num, pageSize: size, keyword: search.searched() },
         num === 1,
       )
-      // reactive rows, so that a row's swipe state redraws it
+      // plain rows: a row never changes once shown (the open swipe action is the list's, not the row's)
       return {
-        rows: rows.map((row) => reactive({ ...row, flowStatus: options.stamp(row.status) }) as Stamped<T>),
+        rows: rows.map((row) => ({ ...row, flowStatus: options.stamp(row.status) }) as Stamped<T>),
       }
     },
   })
