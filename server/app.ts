@@ -18,6 +18,7 @@ import messageRoutes from './routes/message'
 import modelRoutes from './routes/model'
 import oauthRoutes from './routes/oauth'
 import organizeRoutes from './routes/organize'
+import previewRoutes from './routes/preview'
 import staticRoutes from './routes/static'
 import systemRoutes from './routes/system'
 import testControlRoutes from './routes/testControl'
@@ -99,6 +100,7 @@ export function buildApp({ testMode, distDir, clientSecret, logger = false }: Bu
   app.register(messageRoutes)
   app.register(workflowRoutes)
   app.register(systemRoutes)
+  app.register(previewRoutes)
   app.register(staticRoutes)
   if (testMode) app.register(testControlRoutes)
   return app

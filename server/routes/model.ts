@@ -171,6 +171,8 @@ export default async function modelRoutes(app: FastifyInstance) {
   app.delete(`${BASE}/:id`, async (request) => {
     const { modelId, id } = request.params as Params
     const row = findRow(request, modelId, id)
+    const refusal = definitionOf(modelId)?.refuseRemoval?.(row)
+    if (refusal) throw refuse(refusal)
     const rows = rowsOf(modelId)
     rows.splice(rows.indexOf(row), 1)
     return ok(null, '删除成功')

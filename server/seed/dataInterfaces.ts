@@ -4,6 +4,7 @@ import { seedId } from '../lib/ids'
 import { matchesKeyword } from '../lib/paging'
 import { findOrganize, organizePath } from '../domain/organize'
 import type { State } from '../state'
+import { memberDataInterfaces } from './content'
 import { demoDataInterfaces } from './demoModels'
 import { meetingsDataInterfaces } from './meetings'
 import { organizations } from './organizations'
@@ -36,6 +37,7 @@ export const dataInterfaces: Record<string, DataInterface> = {
   ...pointsDataInterfaces,
   ...meetingsDataInterfaces,
   ...demoDataInterfaces,
+  ...memberDataInterfaces,
   [HOT_UPDATE_LIST_ID]: {
     fullName: '应用更新列表',
     rows: ({ state }) => state.hotUpdates.map((record) => ({ ...record })),

@@ -1,4 +1,5 @@
 import { seedId } from '../lib/ids'
+import { contentPermissionsOf } from './content'
 import { purchaseFormRights } from './demoModels'
 import type { RoleCode } from './roles'
 
@@ -120,6 +121,10 @@ const rightsByRole: Record<RoleCode, Record<number, Right[]>> = {
 }
 
 export function permissionListOf(role: RoleCode): PermissionEntry[] {
+  return [...ownPermissionsOf(role), ...contentPermissionsOf(role)]
+}
+
+function ownPermissionsOf(role: RoleCode): PermissionEntry[] {
   return Object.entries(rightsByRole[role]).map(([n, button]) => {
     const m = menus[Number(n) - 1]!
     return {

@@ -2,6 +2,7 @@
 // checks or presents in a particular way. Records live in `state.modelRecords`, keyed by model id.
 import type { State } from '../state'
 import { bannerModels } from './banner'
+import { contentModels } from './content'
 import { demoModels } from './demoModels'
 import type { ModelRow } from './modelRecords'
 import { pointsModels } from './points'
@@ -37,6 +38,8 @@ export interface ModelDefinition {
   ) => Record<string, unknown>
   /** The stored values as a read hands them out. */
   present?: (data: Record<string, unknown>) => Record<string, unknown>
+  /** The refusal of deleting a row, or undefined when it may go. */
+  refuseRemoval?: (row: ModelRow) => string | undefined
   /** Whether the user may see (and so change) a row; default everybody signed in. */
   visible?: (row: ModelRow, user: UserRecord) => boolean
 }
@@ -46,6 +49,7 @@ export const modelDefinitions: Record<string, ModelDefinition> = {
   ...pointsModels,
   ...demoModels,
   ...bannerModels,
+  ...contentModels,
 }
 
 export function seedRegisteredModels(now: number): Record<string, ModelRow[]> {

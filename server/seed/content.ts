@@ -1,0 +1,520 @@
+// The party-building content models (articles, meetings, study items), the member home's data
+// interfaces and two model lists for the list journeys: one bound to a flow, one plain and paged.
+import { refuse } from '../http/envelope'
+import { seedId } from '../lib/ids'
+import type { DataInterface } from './dataInterfaces'
+import type { ModelRow } from './modelRecords'
+import type { PermissionEntry } from './menus'
+import type { ModelDefinition } from './models'
+import type { RoleCode } from './roles'
+import type { UserRecord } from './users'
+
+type Json = Record<string, unknown>
+
+const DAY = 24 * 3600000
+const HOUR = 3600000
+
+let renderKey = 1_767_225_600_000
+function field(kind: string, vModel: string, label: string, config: Json = {}, attrs: Json = {}): Json {
+  return {
+    __vModel__: vModel,
+    __config__: { veskKey: kind, label, required: false, regList: [], renderKey: ++renderKey, ...config },
+    ...attrs,
+  }
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** Beijing wall-clock text of a time, "yyyy-mm-dd hh:MM". */
+function beijing(ms: number): string {
+  const d = new Date(ms + 8 * HOUR)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
+}
+
+const picture = (name: string) => `/oss/images/content/${name}.png`
+const file = (name: string) => ({ name, url: `files/content/${name}` })
+
+const config = (fullName: string, form: Json[], design: Json, flow?: { id: string; enCode: string }) => ({
+  webType: flow ? 3 : 2,
+  fullName,
+  formData: JSON.stringify({ fields: form, labelPosition: 'left', labelWidth: 100 }),
+  appColumnData: JSON.stringify(design),
+  columnData: '',
+  flowId: flow?.id ?? '',
+  flowEnCode: flow?.enCode ?? '',
+})
+
+const designBase = {
+  hasPage: true,
+  pageSize: 10,
+  sort: 'desc',
+  useBtnPermission: false,
+  useColumnPermission: false,
+}
+
+// ---------------------------------------------------------------- articles (党的建设)
+
+const articleCategories = ['理论学习', '工作动态', '典型示范', '']
+
+const articleDesign = {
+  ...designBase,
+  defaultSidx: 'created_at',
+  sortList: [{ label: '创建时间', prop: 'created_at' }],
+  searchList: [
+    field('comInput', 'title', '标题', {}, { placeholder: '请输入标题' }),
+    field(
+      'select',
+      'category',
+      '分类',
+      { dataType: 'static' },
+      {
+        __slot__: { options: articleCategories.filter(Boolean).map((c) => ({ id: c, fullName: c })) },
+        props: { label: 'fullName', value: 'id' },
+      },
+    ),
+  ],
+  columnList: [
+    { label: '标题', prop: 'title', veskKey: 'comInput' },
+    { label: '分类', prop: 'category', veskKey: 'select' },
+  ],
+  btnsList: [],
+  columnBtnsList: [{ value: 'btn_detail', label: '详情' }],
+}
+
+const articleForm = [field('comInput', 'title', '标题'), field('editor', 'content', '内容')]
+
+const previewLink = (name: string) =>
+  `/FileServer/onlinePreview?url=${encodeURIComponent(Buffer.from(name).toString('base64'))}`
+
+function articleRows(modelN: number, topic: string, now: number): ModelRow[] {
+  const titles = [
+    `深入学习贯彻${topic}重要论述`,
+    `${topic}专题研讨会在行政楼召开`,
+    `教工第一党支部推进${topic}纪实`,
+    `${topic}工作要点解读`,
+    `抓实${topic}：学院党总支的经验做法`,
+    `以${topic}引领学校高质量发展`,
+    `${topic}知识问答`,
+    `${topic}典型案例选编`,
+    `关于进一步加强${topic}的实施意见`,
+    `${topic}月度工作简报`,
+    `${topic}先进集体风采`,
+    `${topic}学习笔记分享`,
+  ]
+  return titles.map((title, i) => {
+    const attachment = `${topic}学习材料${i + 1}.pdf`
+    return {
+      id: seedId('record', 2000 + modelN * 100 + i),
+      data: {
+        title,
+        created_by: i % 2 ? '党委宣传部' : '党委组织部',
+        created_at: beijing(now - (i + 1) * DAY - modelN * HOUR),
+        category: articleCategories[i % articleCategories.length],
+        thumb: picture(`article${(i % 4) + 1}`),
+        content:
+          `<p>${title}。学校各级党组织认真组织学习，党员干部结合岗位实际交流体会。</p>` +
+          `<p><img src="${picture('article-body')}" alt="活动照片"></p>` +
+          `<p>会议强调，要把${topic}摆在突出位置，以钉钉子精神抓好各项任务落实。</p>` +
+          `<p>附件：<a href="${previewLink(attachment)}">${attachment}</a></p>`,
+      },
+    }
+  })
+}
+
+export const PARTY_BUILDING_MODEL_IDS = [
+  ['415776453578196613', '政治建设'],
+  ['415785843861489285', '思想建设'],
+  ['415784827908785797', '作风建设'],
+  ['415778497496090245', '纪律建设'],
+  ['415784064243467909', '组织建设'],
+  ['415782732879103621', '制度建设'],
+] as const
+
+// ---------------------------------------------------------------- meetings (政治生活)
+
+export const POLITICAL_LIFE_MODEL_IDS = [
+  ['408240725822538053', '支部委员会', 'zbwyh'],
+  ['408241539353936197', '党员大会', 'dydh'],
+  ['408245319973732677', '党课', 'dk'],
+  ['426351583559680709', '党支部（扩大）学习', 'zbkdhy'],
+  ['426635285867004613', '中心组（扩大）学习', 'zxzkdxx'],
+] as const
+
+const meetingDesign = {
+  ...designBase,
+  defaultSidx: 'start_time',
+  sortList: [{ label: '开始时间', prop: 'start_time' }],
+  searchList: [
+    field('comInput', 'name', '会议名称', {}, { placeholder: '请输入会议名称' }),
+    field('comInput', 'hoster', '主持人', {}, { placeholder: '请输入主持人' }),
+  ],
+  columnList: [
+    { label: '会议名称', prop: 'name', veskKey: 'comInput' },
+    { label: '会议起止时间', prop: 'meeting_range', veskKey: 'dateRange' },
+    { label: '会议地点', prop: 'location', veskKey: 'comInput' },
+    { label: '主持人', prop: 'hoster', veskKey: 'comInput' },
+  ],
+  btnsList: [],
+  columnBtnsList: [{ value: 'btn_detail', label: '详情' }],
+}
+
+const meetingForm = [
+  field('comInput', 'name', '会议名称'),
+  field('comInput', 'location', '会议地点'),
+  field('editor', 'content', '内容'),
+]
+
+const ROOMS = ['行政楼301智慧会议室', '图书馆报告厅', '党员活动室', '教学楼B205']
+const HOSTERS = ['李书记', '周八', '张三']
+
+function meetingRows(modelN: number, kind: string, now: number): ModelRow[] {
+  return Array.from({ length: 6 }, (_, i) => {
+    const start = now - (i * 7 + modelN) * DAY - ((now - (i * 7 + modelN) * DAY) % HOUR)
+    const end = start + 2 * HOUR
+    const name = `${['一月', '二月', '三月', '四月', '五月', '六月'][i]}${kind}：${['学习全会精神', '研究发展党员', '党费收缴通报', '主题党日安排', '组织生活会准备', '专题党课'][i]}`
+    return {
+      id: seedId('record', 3000 + modelN * 100 + i),
+      data: {
+        name,
+        branch_id: '教工第一党支部',
+        start_time: beijing(start),
+        end_time: beijing(end),
+        meeting_range: JSON.stringify([start, end]),
+        location: ROOMS[i % ROOMS.length],
+        hoster: HOSTERS[i % HOSTERS.length],
+        recorder: '孙七',
+        content: `<p>会议传达学习了上级精神，围绕“${name}”进行了讨论。</p><p><img src="${picture('meeting-body')}" alt=""></p><p>与会党员一致表示将认真贯彻落实。</p>`,
+        prepare_doc:
+          i % 3 === 2 ? [] : [file(`${kind}会议材料${i + 1}.docx`), file(`签到表+议程${i + 1}.pdf`)],
+        participate: '张三、李书记、赵六、孙七、周八',
+      },
+    }
+  })
+}
+
+// ---------------------------------------------------------------- study (我的学习)
+
+export const STUDY_MODEL_ID = '419101355454498565'
+
+const studyDesign = {
+  ...designBase,
+  defaultSidx: 'expire_date',
+  sort: 'asc',
+  sortList: [{ label: '截止时间', prop: 'expire_date' }],
+  searchList: [field('comInput', 'title', '标题')],
+  columnList: [
+    { label: '标题', prop: 'title', veskKey: 'comInput' },
+    { label: '截止时间', prop: 'expire_date', veskKey: 'date' },
+  ],
+  btnsList: [],
+  columnBtnsList: [{ value: 'btn_detail', label: '详情' }],
+}
+
+const studyCategories = ['理论学习', '党规党纪', '业务学习']
+
+function studyRows(now: number): ModelRow[] {
+  const titles = [
+    '习近平新时代中国特色社会主义思想学习纲要',
+    '中国共产党章程（全文）',
+    '中国共产党纪律处分条例',
+    '党支部工作条例解读',
+    '高校党建工作重点任务',
+    '党员教育管理工作条例',
+    '廉洁自律准则学习',
+    '师德师风建设专题',
+  ]
+  return titles.map((title, i) => ({
+    id: seedId('record', 4000 + i),
+    data: {
+      title,
+      category: studyCategories[i % studyCategories.length],
+      thumb: i === 3 ? '' : picture(`study${(i % 3) + 1}`),
+      expire_date: beijing(now + (i + 3) * DAY).slice(0, 10),
+      tableField103: [
+        { file_url: [file(`${title}.pdf`), file('补充材料.pdf')] },
+        { file_url: i % 2 ? [] : [file(`${title}（导读+解析）.docx`)] },
+      ],
+    },
+  }))
+}
+
+// ---------------------------------------------------------------- the list journeys' models
+
+export const FUND_LIST_MODEL_ID = seedId('model', 31)
+export const ROSTER_MODEL_ID = seedId('model', 32)
+export const FUND_LIST_MENU_ID = seedId('menu', 31)
+export const ROSTER_MENU_ID = seedId('menu', 32)
+export const FUND_LIST_FLOW = { id: '432100000000000155', enCode: 'activityFund' }
+/** A roster record the server keeps: deleting it is refused. */
+export const ARCHIVED_ROSTER_ID = seedId('record', 5001)
+
+const fundFields = [
+  field('comInput', 'title', '活动名称', { required: true }),
+  field('numInput', 'amount', '申请金额'),
+  field('comInput', 'department', '申请部门'),
+]
+
+const fundDesign = {
+  hasPage: true,
+  pageSize: 20,
+  sort: 'desc',
+  defaultSidx: 'applyDate',
+  sortList: [
+    { label: '申请日期', prop: 'applyDate' },
+    { label: '申请金额', prop: 'amount' },
+  ],
+  searchList: [field('comInput', 'title', '活动名称', {}, { placeholder: '请输入活动名称' })],
+  columnList: [
+    { label: '活动名称', prop: 'title', veskKey: 'comInput' },
+    { label: '申请金额', prop: 'amount', veskKey: 'numInput' },
+    { label: '活动起止时间', prop: 'activityRange', veskKey: 'dateRange' },
+  ],
+  btnsList: [{ value: 'btn_add', label: '新增' }],
+  columnBtnsList: [
+    { value: 'btn_edit', label: '编辑' },
+    { value: 'btn_detail', label: '详情' },
+    { value: 'btn_remove', label: '删除' },
+  ],
+  useBtnPermission: true,
+  useColumnPermission: false,
+  useFormPermission: false,
+}
+
+const FUND_TITLES = [
+  '红色教育基地参观',
+  '主题党日活动',
+  '党课教材购置',
+  '志愿服务物资',
+  '党史知识竞赛',
+  '支部共建交流',
+]
+
+function fundRows(now: number): ModelRow[] {
+  return Array.from({ length: 12 }, (_, i) => {
+    const start = now + (i - 6) * DAY - (now % HOUR)
+    return {
+      id: seedId('record', 5100 + i),
+      data: {
+        title: `${FUND_TITLES[i % 6]}${i < 6 ? '' : '（第二期）'}`,
+        amount: 500 + i * 250,
+        department: '教工第一党支部',
+        applyDate: now - i * DAY,
+        activityRange: JSON.stringify([start, start + 30 * 60000]),
+        flowState: i % 6,
+      },
+    }
+  })
+}
+
+const rosterFields = [
+  field('comInput', 'realName', '姓名', { required: true }),
+  field('comInput', 'branch', '所在支部'),
+  field('comInput', 'stage', '发展阶段'),
+  field('date', 'applyDate', '申请入党日期', {}, { type: 'date' }),
+]
+
+const STAGES = ['入党申请人', '入党积极分子', '发展对象', '预备党员']
+
+const rosterDesign = {
+  hasPage: true,
+  pageSize: 20,
+  sort: 'asc',
+  defaultSidx: 'serial',
+  sortList: [
+    { label: '编号', prop: 'serial' },
+    { label: '申请日期', prop: 'applyDate' },
+  ],
+  searchList: [
+    field('comInput', 'realName', '姓名', {}, { placeholder: '请输入姓名' }),
+    field(
+      'select',
+      'stage',
+      '发展阶段',
+      { dataType: 'static' },
+      {
+        __slot__: { options: STAGES.map((s) => ({ id: s, fullName: s })) },
+        props: { label: 'fullName', value: 'id' },
+      },
+    ),
+    field('numInput', 'serial', '编号'),
+    field('date', 'applyDate', '申请入党日期', {}, { type: 'date' }),
+  ],
+  columnList: [
+    { label: '编号', prop: 'serial', veskKey: 'numInput' },
+    { label: '姓名', prop: 'realName', veskKey: 'comInput' },
+    { label: '所在党支部名称', prop: 'branch', veskKey: 'comInput' },
+    { label: '发展阶段', prop: 'stage', veskKey: 'comInput' },
+    { label: '联系电话', prop: 'phone', veskKey: 'comInput' },
+  ],
+  btnsList: [{ value: 'btn_add', label: '新增' }],
+  columnBtnsList: [
+    { value: 'btn_edit', label: '编辑' },
+    { value: 'btn_detail', label: '详情' },
+    { value: 'btn_remove', label: '移除' },
+  ],
+  useBtnPermission: true,
+  useColumnPermission: true,
+  useFormPermission: false,
+}
+
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗'
+const GIVEN = ['伟', '芳', '娜', '敏', '静', '磊', '洋', '艳', '勇', '军', '杰', '娟', '涛', '明', '超']
+const BRANCHES = ['教工第一党支部', '教工第二党支部', '学生第一党支部']
+
+function rosterRows(now: number): ModelRow[] {
+  return Array.from({ length: 45 }, (_, i) => ({
+    id: i === 0 ? ARCHIVED_ROSTER_ID : seedId('record', 5001 + i),
+    data: {
+      serial: i + 1,
+      realName: `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 7) % GIVEN.length]}${i >= 20 ? GIVEN[i % GIVEN.length] : ''}`,
+      branch: BRANCHES[i % BRANCHES.length],
+      stage: STAGES[i % STAGES.length],
+      phone: `1380000${String(1000 + i)}`,
+      applyDate: now - (45 - i) * 10 * DAY,
+      archived: i === 0,
+    },
+  }))
+}
+
+// ---------------------------------------------------------------- registry
+
+export const contentModels: Record<string, ModelDefinition> = {
+  ...Object.fromEntries(
+    PARTY_BUILDING_MODEL_IDS.map(([id, topic], n) => [
+      id,
+      {
+        config: config(topic, articleForm, articleDesign),
+        seed: (now: number) => articleRows(n, topic, now),
+      },
+    ]),
+  ),
+  ...Object.fromEntries(
+    POLITICAL_LIFE_MODEL_IDS.map(([id, kind], n) => [
+      id,
+      { config: config(kind, meetingForm, meetingDesign), seed: (now: number) => meetingRows(n, kind, now) },
+    ]),
+  ),
+  [STUDY_MODEL_ID]: {
+    config: config('我的学习', [field('comInput', 'title', '标题')], studyDesign),
+    seed: studyRows,
+  },
+  [FUND_LIST_MODEL_ID]: {
+    config: config('党员活动经费申请', fundFields, fundDesign, FUND_LIST_FLOW),
+    seed: fundRows,
+    // a flow under review keeps its record
+    refuseRemoval: (row) =>
+      [1, 2, 3, 5].includes(Number(row.data.flowState)) ? '流程正在审核,请勿删除' : undefined,
+  },
+  [ROSTER_MODEL_ID]: {
+    config: config('发展党员名册', rosterFields, rosterDesign),
+    seed: rosterRows,
+    refuseRemoval: (row) => (row.data.archived === true ? '该记录已归档，不能删除' : undefined),
+  },
+}
+
+// ---------------------------------------------------------------- the member home
+
+export const MEMBER_PROFILE_ID = '418303860382107461'
+export const MEMBER_MEETINGS_ID = '418492435232982853'
+
+const PROFILES: Record<string, Json> = {
+  dangyuan01: { photo: '', F_HeadIcon: 'zhangsan.png', Positions: '支部组织委员', time_zsdy: '2013-07-01' },
+  shuji01: {
+    photo: '/oss/images/content/lishuji.png',
+    F_HeadIcon: '',
+    Positions: '支部书记',
+    time_zsdy: '2004-06-18',
+  },
+}
+
+/** The member home asks for the signed-in user's own data only. */
+function ownId(params: Json, user: UserRecord): string {
+  const id = typeof params.id === 'string' ? params.id : ''
+  if (id && id !== user.id) throw refuse('无权查看其他人员的信息')
+  return user.id
+}
+
+const ROW_OF_TYPE: Record<string, [modelIndex: number, row: number]> = {
+  zbwyh: [0, 0],
+  dydh: [1, 1],
+  dk: [2, 0],
+  zbkdhy: [3, 2],
+  zxzkdxx: [4, 3],
+}
+
+export const memberDataInterfaces: Record<string, DataInterface> = {
+  [MEMBER_PROFILE_ID]: {
+    fullName: '党员信息',
+    rows: ({ params, user }) => {
+      ownId(params, user)
+      const profile = PROFILES[user.account]
+      return profile ? [{ ...profile, F_RealName: user.realName }] : []
+    },
+  },
+  [MEMBER_MEETINGS_ID]: {
+    fullName: '我的三会一课',
+    rows: ({ params, user, state }) => {
+      ownId(params, user)
+      if (user.role === 'mass') return []
+      const rows: Json[] = []
+      for (const [type, [modelIndex, rowIndex]] of Object.entries(ROW_OF_TYPE)) {
+        const modelId = POLITICAL_LIFE_MODEL_IDS[modelIndex]![0]
+        const row = state.modelRecords[modelId]?.[rowIndex]
+        if (!row) continue
+        rows.push({
+          id: row.id,
+          type,
+          name: row.data.name,
+          start_time: row.data.start_time,
+          end_time: row.data.end_time,
+          location: row.data.location,
+          hoster: row.data.hoster,
+          cover: type === 'dk' ? '' : picture(`cover-${type}`),
+        })
+      }
+      // a kind of meeting the app has no page for
+      rows.push({
+        id: seedId('record', 3999),
+        type: 'mzshh',
+        name: '年度民主生活会',
+        start_time: '2026-12-28 14:30',
+        end_time: '2026-12-28 17:00',
+        location: '行政楼301智慧会议室',
+        hoster: '李书记',
+        cover: '',
+      })
+      return rows
+    },
+  },
+}
+
+// ---------------------------------------------------------------- rights of the list journeys' menus
+
+const right = (enCode: string, fullName: string) => ({ enCode, fullName })
+const ADD = right('btn_add', '新增')
+const EDIT = right('btn_edit', '编辑')
+const DETAIL = right('btn_detail', '详情')
+const REMOVE = right('btn_remove', '移除')
+const rosterColumns = rosterDesign.columnList.map((c) => right(c.prop, c.label))
+const fundColumns = fundDesign.columnList.map((c) => right(c.prop, c.label))
+
+/** Members read the roster without its branch and phone columns; secretaries and the committee do all. */
+export function contentPermissionsOf(role: RoleCode): PermissionEntry[] {
+  const full = role === 'secretary' || role === 'committee'
+  if (role === 'mass') return []
+  return [
+    {
+      modelId: ROSTER_MENU_ID,
+      moduleName: '发展党员名册',
+      button: full ? [ADD, EDIT, DETAIL, REMOVE] : [DETAIL],
+      column: full ? rosterColumns : rosterColumns.filter((c) => !['branch', 'phone'].includes(c.enCode)),
+      form: [],
+    },
+    {
+      modelId: FUND_LIST_MENU_ID,
+      moduleName: '党员活动经费申请',
+      button: full ? [ADD, EDIT, DETAIL, REMOVE] : [ADD, DETAIL, REMOVE],
+      column: fundColumns,
+      form: [],
+    },
+  ]
+}
