@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import {
+  ARCHIVED_ROSTER_ID,
+  FUND_LIST_MENU_ID,
+  FUND_LIST_MODEL_ID,
+  ROSTER_MENU_ID,
+  ROSTER_MODEL_ID,
+} from '../../server/seed/content'
+import { navigate, pageStack } from './pointsSupport'
+import { HOME_ROUTE, useApp } from './support'
+
+const app = useApp()
+const MODEL_PAGE = 'pages/apply/dynamicModel/index'
+const listPath = (modelId: string) => `/api/visualdev/OnlineDev/${modelId}/List`
+
+/** A signed-in start on the home tab with the rights the login page stores, then the model page on top. */
+async function openList(account: string, modelId: string, menuId: string) {
+  const token = await app.withSession(account)
+  const answer = await fetch(`${app.baseURL}/api/oauth/CurrentUser`, { headers: { authorization: token } })
+  const { userInfo, permissionList } = ((await answer.json()) as { data: Record<string, unknown> }).data
+  await app.presetStorage({ userInfo, permissionList })
+  await app.open()
+  await app.waitForHome()
+  await navigate(app, `/${MODEL_PAGE}?id=${modelId}&menuId=${menuId}`)
+  await rows().first().waitFor()
+}
+
+const rows = () => app.top().locator('.model-row')
+const row = (text: string | RegExp) => rows().filter({ hasText: text })
+/** The roster row of a serial number. */
+const serial = (n: number) => new RegExp(`编号:\\s*${n}\\s*姓名`)
+const lastQuery = async (modelId: string) => {
+  const list = await app.server.journal({ method: 'POST', path: listPath(modelId) })
+  return list.at(-1)!.body as Record<string, unknown>
+}
+
+/** A finger drawn from right to left over a row, which opens its swipe button. */
+async function swipeOpen(target: Locator) {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  await target.evaluate(
+    (el, { from, to, y }) => {
+      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+      const fire = (type: string, x: number) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [touch(x)],
+            changedTouches: [touch(x)],
+          }),
+        )
+      fire('touchstart', from)
+      for (let x = from - 20; x >= to; x -= 20) fire('touchmove', x)
+      fire('touchend', to)
+    },
+    { from: box.x + box.width - 20, to: box.x + 40, y },
+  )
+}
+
+async function removeRow(text: string | RegExp, label = '移除') {
+  const target = row(text)
+  await swipeOpen(target)
+  await target.getByRole('button', { name: label }).click()
+}
+
+describe('model list', () => {
+  it('should search, sort and page as a member who may only read some columns', async () => {
+    await openList('dangyuan01', ROSTER_MODEL_ID, ROSTER_MENU_ID)
+    await expect.poll(() => rows().count()).toBe(20)
+    const first = rows().first()
+    expect(await first.innerText()).toMatch(/编号:\s*1\b/)
+    // the member's rights: no branch or phone column, no add button; labels are cut to four characters
+    await expect.poll(() => first.getByText('发展阶段:').count()).toBe(1)
+    expect(await app.top().getByText('所在党支:').count()).toBe(0)
+    expect(await app.top().getByText('联系电话:').count()).toBe(0)
+    expect(await app.top().getByRole('button', { name: '新增' }).count()).toBe(0)
+
+    await app.top().getByText('排序', { exact: true }).click()
+    await app.page.getByText('编号降序', { exact: true }).click()
+    await expect.poll(async () => (await rows().first().innerText()).match(/编号:\s*(\d+)/)?.[1]).toBe('45')
+    expect(await lastQuery(ROSTER_MODEL_ID)).toMatchObject({ sidx: 'serial', sort: 'desc', currentPage: 1 })
+
+    // paging: 45 rows, 20 a page
+    await rows().last().scrollIntoViewIfNeeded()
+    await expect.poll(() => rows().count()).toBe(40)
+    await rows().last().scrollIntoViewIfNeeded()
+    await expect.poll(() => rows().count()).toBe(45)
+    await app.top().getByText('没有更多数据').waitFor()
+
+    await app.top().getByText('筛选', { exact: true }).click()
+    await app.page.locator('.van-dropdown-item').getByPlaceholder('请输入姓名').fill('王')
+    await app.page.getByRole('button', { name: '检索' }).click()
+    await expect.poll(async () => (await lastQuery(ROSTER_MODEL_ID)).queryJson).toBe('{"realName":"王"}')
+    await expect.poll(() => rows().count()).toBe(3)
+    for (const text of await rows().allInnerTexts()) expect(text).toMatch(/姓名:\s*王/)
+  })
+
+  it('should refuse a deletion without the right', async () => {
+    await openList('dangyuan01', ROSTER_MODEL_ID, ROSTER_MENU_ID)
+    await removeRow(serial(2))
+    expect(await app.toastText()).toBe('未开启删除权限')
+    expect(await app.server.journal({ method: 'DELETE' })).toHaveLength(0)
+  })
+
+  it("should delete with the right and show the server's refusal", async () => {
+    await openList('shuji01', ROSTER_MODEL_ID, ROSTER_MENU_ID)
+    await expect.poll(() => app.top().getByText('所在党支:').count()).toBeGreaterThan(0)
+    await removeRow(serial(1))
+    expect(await app.toastText()).toBe('该记录已归档，不能删除')
+    expect(await row(serial(1)).count()).toBe(1)
+
+    const second = await row(serial(2)).innerText()
+    await removeRow(serial(2))
+    expect(await app.toastText()).toBe('删除成功')
+    await expect.poll(() => rows().filter({ hasText: second }).count()).toBe(0)
+    const deletes = await app.server.journal({ method: 'DELETE' })
+    expect(deletes.map((d) => d.path)).toContain(
+      `/api/visualdev/OnlineDev/${ROSTER_MODEL_ID}/${ARCHIVED_ROSTER_ID}`,
+    )
+  })
+
+  it('should keep a record under review and open a flow-bound record in the flow task page', async () => {
+    await openList('dangyuan01', FUND_LIST_MODEL_ID, FUND_LIST_MENU_ID)
+    const approved = rows().filter({ hasText: '审核通过' }).first()
+    await swipeOpen(approved)
+    await approved.getByRole('button', { name: '删除' }).click()
+    expect(await app.toastText()).toBe('流程正在审核,请勿删除')
+    expect(await app.server.journal({ method: 'DELETE' })).toHaveLength(0)
+
+    await rows().filter({ hasText: '审核驳回' }).first().locator('.model-row__body').click()
+    await expect
+      .poll(() => pageStack(app))
+      .toEqual([HOME_ROUTE, MODEL_PAGE, 'pages/workFlow/flowBefore/index'])
+    const config = JSON.parse(new URL(app.page.url().replace('#', '')).searchParams.get('config') ?? 'null')
+    expect(config).toMatchObject({
+      enCode: 'activityFund',
+      flowId: '432100000000000155',
+      formType: 2,
+      type: 1,
+      opType: 0,
+      status: 3,
+      fullName: '编辑',
+      jurisdictionType: 'btn_detail',
+    })
+    expect(config.id).toMatch(/^\d{18}$/)
+  })
+})
