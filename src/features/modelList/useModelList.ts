@@ -120,6 +120,11 @@ export function useModelList(props: ModelListProps, options: UseModelListOptions
     if (code) void open({ id: String(row.id), flowState: row.flowState, code })
   }
 
+  function swiped(id: string, open: boolean) {
+    if (open) openSwipe.value = id
+    else if (openSwipe.value === id) openSwipe.value = ''
+  }
+
   const addRecord = () => open({ code: 'btn_add' })
 
   const removeLock = useWriteLock()
@@ -160,6 +165,7 @@ export function useModelList(props: ModelListProps, options: UseModelListOptions
     resetSearch,
     applySearch,
     openRow,
+    swiped,
     addRecord,
     remove,
   }
