@@ -8,7 +8,7 @@ import {
   ROSTER_MODEL_ID,
 } from '../../server/seed/content'
 import { navigate, pageStack } from './pointsSupport'
-import { HOME_ROUTE, useApp } from './support'
+import { HOME_ROUTE, TOAST_TEXT, useApp } from './support'
 
 const app = useApp()
 const MODEL_PAGE = 'pages/apply/dynamicModel/index'
@@ -113,7 +113,7 @@ describe('model list', () => {
 
     const second = await row(serial(2)).innerText()
     await removeRow(serial(2))
-    expect(await app.toastText()).toBe('删除成功')
+    await app.page.locator(TOAST_TEXT, { hasText: '删除成功' }).waitFor()
     await expect.poll(() => rows().filter({ hasText: second }).count()).toBe(0)
     const deletes = await app.server.journal({ method: 'DELETE' })
     expect(deletes.map((d) => d.path)).toContain(
@@ -145,5 +145,13 @@ describe('model list', () => {
       jurisdictionType: 'btn_detail',
     })
     expect(config.id).toMatch(/^\d{18}$/)
+  })
+
+  it('should go back with "暂无此页面" from a form page whose rights do not parse', async () => {
+    await openList('dangyuan01', ROSTER_MODEL_ID, ROSTER_MENU_ID)
+    const form = `/pages/apply/dynamicModel/form?modelId=${ROSTER_MODEL_ID}&jurisdictionType=btn_detail&currentMenu=${encodeURIComponent('{"menuId":')}`
+    await navigate(app, form)
+    expect(await app.toastText()).toBe('暂无此页面')
+    await expect.poll(() => pageStack(app), { timeout: 5_000 }).toEqual([HOME_ROUTE, MODEL_PAGE])
   })
 })

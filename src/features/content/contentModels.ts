@@ -30,3 +30,6 @@ export const StudyModel = Object.freeze({ modelId: '419101355454498565', menuId:
 export const ARTICLE_DETAIL = '/pages/apply/dangdejianshe/detail'
 export const MEETING_DETAIL = '/pages/apply/sanhuiyike/detail'
 export const STUDY_DETAIL = '/pages/apply/wodexuexi/detail'
+
+/** The study card's picture for an item without one, shipped with the app. */
+export const NO_PICTURE = '/static/image/no-picture.svg'

@@ -41,3 +41,9 @@ export async function openModelConfig(modelId: string): Promise<ModelConfig | un
   }
   return data as ModelConfig
 }
+
+/** A page opened with a query it cannot read says so and goes back. */
+export function missingPage(): void {
+  showToast({ title: MISSING_PAGE_TEXT, icon: 'none' })
+  backLater()
+}
