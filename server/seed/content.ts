@@ -1,13 +1,7 @@
-// The party-building content models (articles, meetings, study items), the member home's data
-// interfaces and two model lists for the list journeys: one bound to a flow, one plain and paged.
-import { refuse } from '../http/envelope'
+// The party-building content models (articles, meetings, study items), the member home's profiles and two
+// plain paged model list for the list journeys.
 import { seedId } from '../lib/ids'
-import type { DataInterface } from './dataInterfaces'
 import type { ModelRow } from './modelRecords'
-import type { PermissionEntry } from './menus'
-import type { ModelDefinition } from './models'
-import type { RoleCode } from './roles'
-import type { UserRecord } from './users'
 
 type Json = Record<string, unknown>
 
@@ -30,10 +24,15 @@ function beijing(ms: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
 }
 
-const picture = (name: string) => `/oss/images/content/${name}.png`
+export const picture = (name: string) => `/oss/images/content/${name}.png`
 const file = (name: string) => ({ name, url: `files/content/${name}` })
 
-const config = (fullName: string, form: Json[], design: Json, flow?: { id: string; enCode: string }) => ({
+export const config = (
+  fullName: string,
+  form: Json[],
+  design: Json,
+  flow?: { id: string; enCode: string },
+) => ({
   webType: flow ? 3 : 2,
   fullName,
   formData: JSON.stringify({ fields: form, labelPosition: 'left', labelWidth: 100 }),
@@ -55,7 +54,7 @@ const designBase = {
 
 const articleCategories = ['理论学习', '工作动态', '典型示范', '']
 
-const articleDesign = {
+export const articleDesign = {
   ...designBase,
   defaultSidx: 'created_at',
   sortList: [{ label: '创建时间', prop: 'created_at' }],
@@ -80,12 +79,12 @@ const articleDesign = {
   columnBtnsList: [{ value: 'btn_detail', label: '详情' }],
 }
 
-const articleForm = [field('comInput', 'title', '标题'), field('editor', 'content', '内容')]
+export const articleForm = [field('comInput', 'title', '标题'), field('editor', 'content', '内容')]
 
 const previewLink = (name: string) =>
   `/FileServer/onlinePreview?url=${encodeURIComponent(Buffer.from(name).toString('base64'))}`
 
-function articleRows(modelN: number, topic: string, now: number): ModelRow[] {
+export function articleRows(modelN: number, topic: string, now: number): ModelRow[] {
   const titles = [
     `深入学习贯彻${topic}重要论述`,
     `${topic}专题研讨会在行政楼召开`,
@@ -139,7 +138,7 @@ export const POLITICAL_LIFE_MODEL_IDS = [
   ['426635285867004613', '中心组（扩大）学习', 'zxzkdxx'],
 ] as const
 
-const meetingDesign = {
+export const meetingDesign = {
   ...designBase,
   defaultSidx: 'start_time',
   sortList: [{ label: '开始时间', prop: 'start_time' }],
@@ -157,7 +156,7 @@ const meetingDesign = {
   columnBtnsList: [{ value: 'btn_detail', label: '详情' }],
 }
 
-const meetingForm = [
+export const meetingForm = [
   field('comInput', 'name', '会议名称'),
   field('comInput', 'location', '会议地点'),
   field('editor', 'content', '内容'),
@@ -166,7 +165,7 @@ const meetingForm = [
 const ROOMS = ['行政楼301智慧会议室', '图书馆报告厅', '党员活动室', '教学楼B205']
 const HOSTERS = ['李书记', '周八', '张三']
 
-function meetingRows(modelN: number, kind: string, now: number): ModelRow[] {
+export function meetingRows(modelN: number, kind: string, now: number): ModelRow[] {
   return Array.from({ length: 6 }, (_, i) => {
     const start = now - (i * 7 + modelN) * DAY - ((now - (i * 7 + modelN) * DAY) % HOUR)
     const end = start + 2 * HOUR
@@ -195,7 +194,7 @@ function meetingRows(modelN: number, kind: string, now: number): ModelRow[] {
 
 export const STUDY_MODEL_ID = '419101355454498565'
 
-const studyDesign = {
+export const studyDesign = {
   ...designBase,
   defaultSidx: 'expire_date',
   sort: 'asc',
@@ -211,7 +210,7 @@ const studyDesign = {
 
 const studyCategories = ['理论学习', '党规党纪', '业务学习']
 
-function studyRows(now: number): ModelRow[] {
+export function studyRows(now: number): ModelRow[] {
   const titles = [
     '习近平新时代中国特色社会主义思想学习纲要',
     '中国共产党章程（全文）',
@@ -239,73 +238,12 @@ function studyRows(now: number): ModelRow[] {
 
 // ---------------------------------------------------------------- the list journeys' models
 
-export const FUND_LIST_MODEL_ID = seedId('model', 31)
 export const ROSTER_MODEL_ID = seedId('model', 32)
-export const FUND_LIST_MENU_ID = seedId('menu', 31)
 export const ROSTER_MENU_ID = seedId('menu', 32)
-export const FUND_LIST_FLOW = { id: '432100000000000155', enCode: 'activityFund' }
 /** A roster record the server keeps: deleting it is refused. */
 export const ARCHIVED_ROSTER_ID = seedId('record', 5001)
 
-const fundFields = [
-  field('comInput', 'title', '活动名称', { required: true }),
-  field('numInput', 'amount', '申请金额'),
-  field('comInput', 'department', '申请部门'),
-]
-
-const fundDesign = {
-  hasPage: true,
-  pageSize: 20,
-  sort: 'desc',
-  defaultSidx: 'applyDate',
-  sortList: [
-    { label: '申请日期', prop: 'applyDate' },
-    { label: '申请金额', prop: 'amount' },
-  ],
-  searchList: [field('comInput', 'title', '活动名称', {}, { placeholder: '请输入活动名称' })],
-  columnList: [
-    { label: '活动名称', prop: 'title', veskKey: 'comInput' },
-    { label: '申请金额', prop: 'amount', veskKey: 'numInput' },
-    { label: '活动起止时间', prop: 'activityRange', veskKey: 'dateRange' },
-  ],
-  btnsList: [{ value: 'btn_add', label: '新增' }],
-  columnBtnsList: [
-    { value: 'btn_edit', label: '编辑' },
-    { value: 'btn_detail', label: '详情' },
-    { value: 'btn_remove', label: '删除' },
-  ],
-  useBtnPermission: true,
-  useColumnPermission: false,
-  useFormPermission: false,
-}
-
-const FUND_TITLES = [
-  '红色教育基地参观',
-  '主题党日活动',
-  '党课教材购置',
-  '志愿服务物资',
-  '党史知识竞赛',
-  '支部共建交流',
-]
-
-function fundRows(now: number): ModelRow[] {
-  return Array.from({ length: 12 }, (_, i) => {
-    const start = now + (i - 6) * DAY - (now % HOUR)
-    return {
-      id: seedId('record', 5100 + i),
-      data: {
-        title: `${FUND_TITLES[i % 6]}${i < 6 ? '' : '（第二期）'}`,
-        amount: 500 + i * 250,
-        department: '教工第一党支部',
-        applyDate: now - i * DAY,
-        activityRange: JSON.stringify([start, start + 30 * 60000]),
-        flowState: i % 6,
-      },
-    }
-  })
-}
-
-const rosterFields = [
+export const rosterFields = [
   field('comInput', 'realName', '姓名', { required: true }),
   field('comInput', 'branch', '所在支部'),
   field('comInput', 'stage', '发展阶段'),
@@ -314,7 +252,7 @@ const rosterFields = [
 
 const STAGES = ['入党申请人', '入党积极分子', '发展对象', '预备党员']
 
-const rosterDesign = {
+export const rosterDesign = {
   hasPage: true,
   pageSize: 20,
   sort: 'asc',
@@ -360,7 +298,7 @@ const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗'
 const GIVEN = ['伟', '芳', '娜', '敏', '静', '磊', '洋', '艳', '勇', '军', '杰', '娟', '涛', '明', '超']
 const BRANCHES = ['教工第一党支部', '教工第二党支部', '学生第一党支部']
 
-function rosterRows(now: number): ModelRow[] {
+export function rosterRows(now: number): ModelRow[] {
   return Array.from({ length: 45 }, (_, i) => ({
     id: i === 0 ? ARCHIVED_ROSTER_ID : seedId('record', 5001 + i),
     data: {
@@ -375,48 +313,12 @@ function rosterRows(now: number): ModelRow[] {
   }))
 }
 
-// ---------------------------------------------------------------- registry
-
-export const contentModels: Record<string, ModelDefinition> = {
-  ...Object.fromEntries(
-    PARTY_BUILDING_MODEL_IDS.map(([id, topic], n) => [
-      id,
-      {
-        config: config(topic, articleForm, articleDesign),
-        seed: (now: number) => articleRows(n, topic, now),
-      },
-    ]),
-  ),
-  ...Object.fromEntries(
-    POLITICAL_LIFE_MODEL_IDS.map(([id, kind], n) => [
-      id,
-      { config: config(kind, meetingForm, meetingDesign), seed: (now: number) => meetingRows(n, kind, now) },
-    ]),
-  ),
-  [STUDY_MODEL_ID]: {
-    config: config('我的学习', [field('comInput', 'title', '标题')], studyDesign),
-    seed: studyRows,
-  },
-  [FUND_LIST_MODEL_ID]: {
-    config: config('党员活动经费申请', fundFields, fundDesign, FUND_LIST_FLOW),
-    seed: fundRows,
-    // a flow under review keeps its record
-    refuseRemoval: (row) =>
-      [1, 2, 3, 5].includes(Number(row.data.flowState)) ? '流程正在审核,请勿删除' : undefined,
-  },
-  [ROSTER_MODEL_ID]: {
-    config: config('发展党员名册', rosterFields, rosterDesign),
-    seed: rosterRows,
-    refuseRemoval: (row) => (row.data.archived === true ? '该记录已归档，不能删除' : undefined),
-  },
-}
-
 // ---------------------------------------------------------------- the member home
 
 export const MEMBER_PROFILE_ID = '418303860382107461'
 export const MEMBER_MEETINGS_ID = '418492435232982853'
 
-const PROFILES: Record<string, Json> = {
+export const memberProfiles: Record<string, Record<string, string>> = {
   dangyuan01: { photo: '', F_HeadIcon: 'zhangsan.png', Positions: '支部组织委员', time_zsdy: '2013-07-01' },
   shuji01: {
     photo: '/oss/images/content/lishuji.png',
@@ -426,14 +328,8 @@ const PROFILES: Record<string, Json> = {
   },
 }
 
-/** The member home asks for the signed-in user's own data only. */
-function ownId(params: Json, user: UserRecord): string {
-  const id = typeof params.id === 'string' ? params.id : ''
-  if (id && id !== user.id) throw refuse('无权查看其他人员的信息')
-  return user.id
-}
-
-const ROW_OF_TYPE: Record<string, [modelIndex: number, row: number]> = {
+/** Which stored meeting the member home lists for each kind: the political-life model and the row. */
+export const memberMeetingRows: Record<string, [modelIndex: number, row: number]> = {
   zbwyh: [0, 0],
   dydh: [1, 1],
   dk: [2, 0],
@@ -441,80 +337,14 @@ const ROW_OF_TYPE: Record<string, [modelIndex: number, row: number]> = {
   zxzkdxx: [4, 3],
 }
 
-export const memberDataInterfaces: Record<string, DataInterface> = {
-  [MEMBER_PROFILE_ID]: {
-    fullName: '党员信息',
-    rows: ({ params, user }) => {
-      ownId(params, user)
-      const profile = PROFILES[user.account]
-      return profile ? [{ ...profile, F_RealName: user.realName }] : []
-    },
-  },
-  [MEMBER_MEETINGS_ID]: {
-    fullName: '我的三会一课',
-    rows: ({ params, user, state }) => {
-      ownId(params, user)
-      if (user.role === 'mass') return []
-      const rows: Json[] = []
-      for (const [type, [modelIndex, rowIndex]] of Object.entries(ROW_OF_TYPE)) {
-        const modelId = POLITICAL_LIFE_MODEL_IDS[modelIndex]![0]
-        const row = state.modelRecords[modelId]?.[rowIndex]
-        if (!row) continue
-        rows.push({
-          id: row.id,
-          type,
-          name: row.data.name,
-          start_time: row.data.start_time,
-          end_time: row.data.end_time,
-          location: row.data.location,
-          hoster: row.data.hoster,
-          cover: type === 'dk' ? '' : picture(`cover-${type}`),
-        })
-      }
-      // a kind of meeting the app has no page for
-      rows.push({
-        id: seedId('record', 3999),
-        type: 'mzshh',
-        name: '年度民主生活会',
-        start_time: '2026-12-28 14:30',
-        end_time: '2026-12-28 17:00',
-        location: '行政楼301智慧会议室',
-        hoster: '李书记',
-        cover: '',
-      })
-      return rows
-    },
-  },
-}
-
-// ---------------------------------------------------------------- rights of the list journeys' menus
-
-const right = (enCode: string, fullName: string) => ({ enCode, fullName })
-const ADD = right('btn_add', '新增')
-const EDIT = right('btn_edit', '编辑')
-const DETAIL = right('btn_detail', '详情')
-const REMOVE = right('btn_remove', '移除')
-const rosterColumns = rosterDesign.columnList.map((c) => right(c.prop, c.label))
-const fundColumns = fundDesign.columnList.map((c) => right(c.prop, c.label))
-
-/** Members read the roster without its branch and phone columns; secretaries and the committee do all. */
-export function contentPermissionsOf(role: RoleCode): PermissionEntry[] {
-  const full = role === 'secretary' || role === 'committee'
-  if (role === 'mass') return []
-  return [
-    {
-      modelId: ROSTER_MENU_ID,
-      moduleName: '发展党员名册',
-      button: full ? [ADD, EDIT, DETAIL, REMOVE] : [DETAIL],
-      column: full ? rosterColumns : rosterColumns.filter((c) => !['branch', 'phone'].includes(c.enCode)),
-      form: [],
-    },
-    {
-      modelId: FUND_LIST_MENU_ID,
-      moduleName: '党员活动经费申请',
-      button: full ? [ADD, EDIT, DETAIL, REMOVE] : [ADD, DETAIL, REMOVE],
-      column: fundColumns,
-      form: [],
-    },
-  ]
+/** A meeting of a kind the app has no page for. */
+export const unknownKindMeeting = {
+  id: seedId('record', 3999),
+  type: 'mzshh',
+  name: '年度民主生活会',
+  start_time: '2026-12-28 14:30',
+  end_time: '2026-12-28 17:00',
+  location: '行政楼301智慧会议室',
+  hoster: '李书记',
+  cover: '',
 }

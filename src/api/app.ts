@@ -1,6 +1,6 @@
 import type { HotUpdateRecord, PushRegistration } from '@/types/app'
 import type { DataInterfaceData } from '@/types/envelope'
-import { request } from '@/utils/request'
+import { request } from '@/request'
 
 const HOT_UPDATE_INTERFACE = '426794854605914885'
 const PUSH_CLIENT_INTERFACE = '427821179345044357'

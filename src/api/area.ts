@@ -1,6 +1,6 @@
 import type { ListData } from '@/types/envelope'
 import type { AreaNode } from '@/types/dictionary'
-import { request } from '@/utils/request'
+import { request } from '@/request'
 import { quiet, seg } from './path'
 
 export function getProvinceSelector(id: string | number) {

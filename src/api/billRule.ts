@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { request } from '@/request'
 import { quiet, seg } from './path'
 
 /** `data` is the next bill number. */

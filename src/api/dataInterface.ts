@@ -1,5 +1,5 @@
 import type { DataInterfaceData, PagedList } from '@/types/envelope'
-import { request } from '@/utils/request'
+import { request } from '@/request'
 import { quiet, seg } from './path'
 
 type Row = Record<string, unknown>

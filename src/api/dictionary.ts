@@ -1,6 +1,6 @@
 import type { ListData } from '@/types/envelope'
 import type { DictionaryItem, DictionarySort } from '@/types/dictionary'
-import { request } from '@/utils/request'
+import { request } from '@/request'
 import { quiet, seg } from './path'
 
 export function getDictionaryDataSelector(dictionaryType: string) {

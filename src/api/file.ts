@@ -1,5 +1,5 @@
 import type { DownloadLink, PreviewQuery } from '@/types/file'
-import { request } from '@/utils/request'
+import { request } from '@/request'
 import { seg } from './path'
 
 /** `data.url` is a server path, to be prefixed with `define.baseURL`. */

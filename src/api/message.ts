@@ -1,6 +1,6 @@
 import type { ListData, PagedList } from '@/types/envelope'
 import type { ConversationRecord, MessageDetail, MessageListQuery, MessageRecord } from '@/types/message'
-import { request } from '@/utils/request'
+import { request } from '@/request'
 import { quiet, seg } from './path'
 
 export function getMessageList(query: MessageListQuery, _ignored?: unknown) {

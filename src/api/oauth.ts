@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings'
 import type { CurrentUserData, LoginData, LoginForm, PasswordForm } from '@/types/user'
-import { request } from '@/utils/request'
+import { request } from '@/request'
 import { quiet } from './path'
 
 export function login(form: LoginForm) {

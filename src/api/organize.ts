@@ -1,6 +1,6 @@
 import type { ListData } from '@/types/envelope'
 import type { TreeNode } from '@/types/tree'
-import { request } from '@/utils/request'
+import { request } from '@/request'
 import { quiet } from './path'
 
 export function getOrganizeSelector() {

@@ -10,7 +10,7 @@ import type {
   UserDetail,
   UserRecord,
 } from '@/types/user'
-import { request } from '@/utils/request'
+import { request } from '@/request'
 import { quiet, seg } from './path'
 
 const CURRENT = '/api/permission/Users/Current'

@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { request } from '@/request'
 import { seg } from './path'
 
 /** `data.data` is the JSON text of one record. */

@@ -1,7 +1,7 @@
 import { platformName } from '@/platform/device'
 import { createLocalNotification, type PushMessage } from '@/platform/push'
 import type { MessageRecord } from '@/types/message'
-import { parseMessageBody } from '@/utils/toMessage'
+import { parseMessageBody } from './toMessage'
 
 /** A payload names a message only when it is a record with an id; some push services deliver it as JSON text. */
 export function readPayload(payload: unknown): MessageRecord | undefined {

@@ -29,7 +29,7 @@ vi.mock('@/platform/runtime', () => ({
   installPackage: vi.fn(),
   restart: vi.fn(),
 }))
-vi.mock('@/utils/imSocket', () => ({ initSocket: platform.initSocket }))
+vi.mock('@/app/socket', () => ({ initSocket: platform.initSocket }))
 vi.mock('@/api/app', () => ({ updateCid: platform.updateCid, getHotVersionList: platform.getHotVersionList }))
 
 const { pickUpdate } = await import('./update')

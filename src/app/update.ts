@@ -4,6 +4,7 @@ import { showNativeAlert } from '@/platform/feedback'
 import { downloadFile, getAppProperties, installPackage, restart } from '@/platform/runtime'
 import { isSuccessCode, toInt } from '@/utils/normalize'
 import type { HotUpdateRecord } from '@/types/app'
+import { toldUser } from '@/request'
 
 export interface UpdateCandidate {
   version: number
@@ -18,6 +19,7 @@ function packagePath(file: unknown): string | undefined {
     const first = Array.isArray(entries) ? (entries[0] as { url?: unknown } | undefined) : undefined
     return typeof first?.url === 'string' && first.url ? first.url : undefined
   } catch {
+    // not JSON: no package address
     return undefined
   }
 }
@@ -62,7 +64,8 @@ export async function checkForUpdate(): Promise<void> {
     const answer = await getHotVersionList()
     if (!isSuccessCode(answer.code)) return
     list = answer.data?.data ?? []
-  } catch {
+  } catch (error) {
+    toldUser(error, 'update list')
     return
   }
   const candidate = pickUpdate(list, versionCode)

@@ -30,6 +30,7 @@ function socketAddress(origin: string): string {
     const url = new URL(origin)
     return `${url.protocol === 'https:' ? 'wss:' : 'ws:'}//${url.host}/api/message/websocket`
   } catch {
+    // no usable origin: the socket has no address
     return ''
   }
 }

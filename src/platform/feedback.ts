@@ -108,6 +108,7 @@ export async function showModal({
     await (showCancel ? showConfirmDialog(options) : showDialog(options))
     return { confirm: true, cancel: false }
   } catch {
+    // the dialog rejects when it is cancelled
     return { confirm: false, cancel: true }
   }
 }

@@ -13,7 +13,6 @@ import {
 import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
 import { APP_NAME, findPage, preloadRules, type PackageRoot, type PageRecord } from '@/config/pages'
 import { createPageContext, type PageContext, type PageQuery } from './pageContext'
-import { loadPageComponent, preloadPackage } from './pageSource'
 import { quit } from './runtime'
 import { installTestBridge } from './testBridge'
 
@@ -130,8 +129,8 @@ const Blank: Component = { render: () => null }
 export function createPageStack(options: PageStackOptions = {}): PageStack {
   const history = options.history ?? createWebHashHistory()
   const router = createRouter({ history, routes: [{ path: '/:path(.*)*', component: Blank }] })
-  const loadComponent = options.loadComponent ?? loadPageComponent
-  const preload = options.preload ?? preloadPackage
+  const loadComponent = options.loadComponent ?? (async () => Blank)
+  const preload = options.preload ?? (() => {})
 
   const entries = shallowReactive<PageEntry[]>([])
   const tabs = shallowReactive<PageEntry[]>([])
@@ -152,6 +151,7 @@ export function createPageStack(options: PageStackOptions = {}): PageStack {
 
   function enqueue(op: () => Promise<void>): Promise<void> {
     const run = tail.then(op)
+    // the caller gets the failure through `run`; the queue goes on with the next operation
     tail = run.catch(() => undefined)
     return run
   }

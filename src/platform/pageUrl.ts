@@ -1,3 +1,4 @@
+import { parseJson } from './json'
 import type { PageQuery } from './pageContext'
 
 /** A value a page address can carry; objects and arrays travel as their JSON text, undefined is left out. */
@@ -28,16 +29,17 @@ function decodeOnce(raw: string | undefined): string {
   try {
     return decodeURIComponent(raw)
   } catch {
-    return raw
+    return raw // not URI-encoded: taken as it came
   }
 }
 
-function parseJson(text: string): unknown {
+/** JSON text read without rounding long ids; undefined when empty or unreadable. */
+function readJson(text: string): unknown {
   if (!text.trim()) return undefined
   try {
-    return JSON.parse(text)
+    return parseJson(text)
   } catch {
-    return undefined
+    return undefined // not JSON: no value
   }
 }
 
@@ -46,7 +48,7 @@ export function readQuery<S extends QueryShape>(query: PageQuery | undefined, sh
   const read: Record<string, unknown> = {}
   for (const [key, field] of Object.entries(shape)) {
     const text = decodeOnce(query?.[key])
-    read[key] = field === 'json' ? parseJson(text) : text
+    read[key] = field === 'json' ? readJson(text) : text
   }
   return read as ReadQuery<S>
 }

@@ -14,6 +14,7 @@ export function readPrivate(key: string, store: Storage = localStorage): string 
   try {
     return store.getItem(key)
   } catch {
+    // storage unavailable: no record
     return null
   }
 }

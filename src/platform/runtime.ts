@@ -83,6 +83,7 @@ export async function installPackage(filePath: string): Promise<void> {
   try {
     manifest = JSON.parse(await body.text())
   } catch {
+    // the package's manifest is not JSON
     throw new Error('not an update package')
   }
   if (manifest?.appid !== settings.appId) throw new Error('package belongs to another app')
@@ -118,6 +119,7 @@ export function openURL(url: string): void {
   try {
     address = new URL(url)
   } catch {
+    // the address does not parse
     console.warn('not a web address', url)
     return
   }

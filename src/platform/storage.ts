@@ -6,6 +6,7 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   try {
     text = localStorage.getItem(key)
   } catch {
+    // storage unavailable (private mode): nothing stored
     return ''
   }
   if (text === null) return ''

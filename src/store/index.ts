@@ -1,7 +1,6 @@
 import { createStore, type Store } from 'vuex'
 import { settings } from '@/config/settings'
-import { getStorageSync } from '@/platform/storage'
-import type { UserInfo } from '@/types/user'
+import { readStored } from '@/platform/storedValues'
 import { createBaseModule } from './modules/base'
 import { createChatModule } from './modules/chat'
 import { createUserModule } from './modules/user'
@@ -22,7 +21,7 @@ const getters: GetterTree = {
     // storage is not reactive: reading the session state makes the getter recompute at sign-in and sign-out
     void state.user.token
     void state.user.userInfo
-    const stored = getStorageSync<Partial<UserInfo>>('userInfo')
+    const stored = readStored('userInfo')
     return !stored || stored.userAccount !== settings.testingAccount
   },
 }

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentUser, logout } from '@/api/oauth'
+import { getCurrentUser } from '@/api/oauth'
 import { getDictionaryAll } from '@/api/dictionary'
 import { getOrganizeSelector } from '@/api/organize'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createAppStore } from '@/store'
 import type { AppStore } from '@/store'
 
-vi.mock('@/api/oauth', () => ({ getCurrentUser: vi.fn(), logout: vi.fn() }))
+vi.mock('@/api/oauth', () => ({ getCurrentUser: vi.fn() }))
 vi.mock('@/api/dictionary', () => ({ getDictionaryAll: vi.fn() }))
 vi.mock('@/api/organize', () => ({
   getOrganizeSelector: vi.fn(),
@@ -62,7 +62,7 @@ describe('user/getCurrentUser', () => {
   })
 })
 
-describe('sign-out and session reset', () => {
+describe('session reset', () => {
   const session = { token: 'Bearer t', userInfo: user, permissionList: [{ modelId: 'm' }] }
   const kept = { loginAcc: 'dangyuan01', sysConfigInfo: { sysName: 'Q' }, sysVersion: 'v3', copyright: 'c' }
 
@@ -78,27 +78,6 @@ describe('sign-out and session reset', () => {
     expect(stored(session)).toEqual({ token: '', userInfo: '', permissionList: '' })
     expect(stored(kept)).toEqual(kept)
     expect(store.getters.token).toBe('Bearer t')
-  })
-
-  it('should clear state, session storage and the socket after a successful logout', async () => {
-    vi.mocked(logout).mockResolvedValue(ok(null))
-    const store = fresh()
-    const socket = { close: vi.fn() } as unknown as WebSocket
-    store.commit('chat/SET_SOCKET', socket)
-    await store.dispatch('user/logout')
-    expect([store.getters.token, store.getters.userInfo]).toEqual(['', {}])
-    expect(stored(session)).toEqual({ token: '', userInfo: '', permissionList: '' })
-    expect(stored(kept)).toEqual(kept)
-    expect(socket.close).toHaveBeenCalled()
-  })
-
-  it('should leave state and storage untouched when logout fails', async () => {
-    vi.mocked(logout).mockRejectedValue('网络错误')
-    const store = fresh()
-    store.commit('user/SET_USERINFO', user)
-    await expect(store.dispatch('user/logout')).rejects.toBe('网络错误')
-    expect([store.getters.token, store.getters.userInfo]).toEqual(['Bearer t', user])
-    expect(stored(session)).toEqual(session)
   })
 })
 

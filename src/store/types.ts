@@ -43,6 +43,7 @@ export interface AppMutations {
   'user/SET_USERINFO': Partial<UserInfo>
   'base/UPDATE_RELATION_DATA': Record<string, unknown>
   'base/SET_DICTIONARY_LIST': DictionarySort[]
+  'base/RESET': undefined
   'chat/SET_SOCKET': WebSocket | null
   'chat/SET_BADGE_NUM': number
   'chat/SET_MSGINFO': MsgInfo
@@ -54,13 +55,13 @@ export interface AppMutations {
 /** Payload and result per action; modules added later extend it by declaration merging. */
 export interface AppActions {
   'user/getCurrentUser': { payload: undefined; result: Partial<UserInfo> }
-  'user/logout': { payload: undefined; result: void }
   'user/resetToken': { payload: undefined; result: void }
   'base/getDictionaryData': { payload: { sort: string }; result: DictionaryItem[] }
   'base/getOrganizeTree': { payload: undefined; result: TreeNode[] }
   'base/getDepartmentTree': { payload: undefined; result: TreeNode[] }
   'base/getPositionTree': { payload: undefined; result: TreeNode[] }
   'base/getUserTree': { payload: undefined; result: TreeNode[] }
+  'base/reset': { payload: undefined; result: void }
   'chat/reset': { payload: undefined; result: void }
 }
 

@@ -47,15 +47,3 @@ export interface RequestDescription {
   header?: Record<string, string>
   options?: RequestOptions
 }
-
-/** Why a request failed when no answer arrived. */
-export interface TransportFailure {
-  errMsg: string
-  cause?: unknown
-}
-
-/**
- * What `request` fails with: the envelope's `msg` for a refusal, the HTTP status text for another status,
- * a `TransportFailure` when no answer arrived.
- */
-export type RequestFailure = string | TransportFailure

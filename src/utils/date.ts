@@ -1,8 +1,7 @@
-import { timeago } from './timeago'
-
 export type DateInput = number | string | Date | null | undefined
 
-function toDate(value: DateInput): Date | undefined {
+/** The time as a Date; undefined for an empty or unreadable time. */
+export function toDate(value: DateInput): Date | undefined {
   if (value === null || value === undefined || value === '') return undefined
   const date =
     value instanceof Date
@@ -29,11 +28,4 @@ export function date(value: DateInput, pattern = 'yyyy-mm-dd'): string {
     ss: pad(d.getSeconds(), 2),
   }
   return pattern.replace(/yyyy|mm|dd|hh|MM|ss/g, (token) => parts[token])
-}
-
-/** Relative time in the style of `timeago`; a future or unrelatable time gives its date. */
-export function timeFrom(value: DateInput): string {
-  const d = toDate(value)
-  if (!d) return ''
-  return timeago(d.getTime()) ?? date(d, 'yyyy-mm-dd')
 }

@@ -1,4 +1,4 @@
-import { date } from './date'
+import { date, toDate, type DateInput } from './date'
 
 const MINUTE = 60_000
 const HOUR = 3_600_000
@@ -27,4 +27,11 @@ export function timeago(t: number, now = Date.now()): string | undefined {
   }
   if (d <= MINUTE) return '刚刚'
   return date(t, 'yyyy-mm-dd')
+}
+
+/** Relative time in the style of `timeago`; a future or unrelatable time gives its date. */
+export function timeFrom(value: DateInput): string {
+  const d = toDate(value)
+  if (!d) return ''
+  return timeago(d.getTime()) ?? date(d, 'yyyy-mm-dd')
 }

@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { setStorageSync } from '@/platform/storage'
-import { date, timeFrom } from './date'
+import { describe, expect, it } from 'vitest'
+import { date } from './date'
 import { md5 } from './md5'
 import { isSessionEndCode, isSuccessCode, toInt } from './normalize'
-import { hasBtnP } from './permission'
-import { timeago } from './timeago'
+import { timeago, timeFrom } from './timeago'
 
 const now = new Date(2024, 5, 15, 12, 0, 0).getTime()
 const s = 1000
@@ -65,33 +63,6 @@ describe('date', () => {
   it('should give timeFrom a relative text, and the date for a future time', () => {
     expect(timeFrom(Date.now() - 3 * h)).toBe(' 3小时前')
     expect(timeFrom(new Date(2999, 0, 2).getTime())).toBe('2999-01-02')
-  })
-})
-
-describe('hasBtnP', () => {
-  beforeEach(() => localStorage.clear())
-
-  const entry = (modelId: string, ...codes: string[]) => ({
-    modelId,
-    moduleName: modelId,
-    button: codes.map((enCode) => ({ enCode, fullName: enCode })),
-    column: [],
-    form: [],
-  })
-
-  it.each([
-    ['btn_add', 'm1', true],
-    ['btn_remove', 'm1', false],
-    ['btn_remove', 'm2', true],
-    ['btn_add', 'm2', false],
-    ['btn_add', 'm3', false],
-  ])('should answer %s in %s with %s', (code, menuId, expected) => {
-    setStorageSync('permissionList', [entry('m1', 'btn_add', 'btn_edit'), entry('m2', 'btn_remove')])
-    expect(hasBtnP(code, menuId)).toBe(expected)
-  })
-
-  it('should answer false when no rights are stored', () => {
-    expect(hasBtnP('btn_add', 'm1')).toBe(false)
   })
 })
 

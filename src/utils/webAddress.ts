@@ -5,6 +5,7 @@ export function safeWebAddress(address: string): string | undefined {
     const { protocol } = new URL(address)
     return protocol === 'http:' || protocol === 'https:' ? address : undefined
   } catch {
+    // not an absolute address
     return undefined
   }
 }

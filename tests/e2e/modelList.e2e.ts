@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import {
-  ARCHIVED_ROSTER_ID,
-  FUND_LIST_MENU_ID,
-  FUND_LIST_MODEL_ID,
-  ROSTER_MENU_ID,
-  ROSTER_MODEL_ID,
-} from '../../server/seed/content'
+import { ARCHIVED_ROSTER_ID, ROSTER_MENU_ID, ROSTER_MODEL_ID } from '../../server/seed/content'
+import { FUND_FLOW_ID } from '../../server/seed/demoModels'
 import { navigate, pageStack } from './pointsSupport'
 import { HOME_ROUTE, TOAST_TEXT, useApp } from './support'
 
@@ -122,29 +117,33 @@ describe('model list', () => {
   })
 
   it('should keep a record under review and open a flow-bound record in the flow task page', async () => {
-    await openList('dangyuan01', FUND_LIST_MODEL_ID, FUND_LIST_MENU_ID)
+    await openList('chenxiaoming', FUND_FLOW_ID, '')
+    // the engine's flows of the member, one in every state
+    for (const state of ['等待提交', '等待审核', '审核通过', '审核驳回', '流程撤回', '审核终止'])
+      await rows().filter({ hasText: state }).first().waitFor()
     const approved = rows().filter({ hasText: '审核通过' }).first()
     await swipeOpen(approved)
     await approved.getByRole('button', { name: '删除' }).click()
     expect(await app.toastText()).toBe('流程正在审核,请勿删除')
     expect(await app.server.journal({ method: 'DELETE' })).toHaveLength(0)
 
-    await rows().filter({ hasText: '审核驳回' }).first().locator('.model-row__body').click()
+    await rows().filter({ hasText: '党课教材购置' }).locator('.model-row__body').click()
     await expect
       .poll(() => pageStack(app))
       .toEqual([HOME_ROUTE, MODEL_PAGE, 'pages/workFlow/flowBefore/index'])
     const config = JSON.parse(new URL(app.page.url().replace('#', '')).searchParams.get('config') ?? 'null')
-    expect(config).toMatchObject({
-      enCode: 'activityFund',
-      flowId: '432100000000000155',
+    expect(config).toEqual({
+      id: '432200000000001017',
+      enCode: 'partyActivityFund',
+      flowId: FUND_FLOW_ID,
       formType: 2,
       type: 1,
       opType: 0,
       status: 3,
+      isPreview: '0',
       fullName: '编辑',
-      jurisdictionType: 'btn_detail',
+      jurisdictionType: 'btn_edit',
     })
-    expect(config.id).toMatch(/^\d{18}$/)
   })
 
   it('should go back with "暂无此页面" from a form page whose rights do not parse', async () => {

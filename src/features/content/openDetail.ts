@@ -1,4 +1,4 @@
-import type { ModelListRow } from '@/components/vesk/core/types'
+import type { ModelListRow } from '@/vesk'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { pageUrl } from '@/platform/pageUrl'

@@ -1,6 +1,6 @@
 import { nextTick, ref, shallowRef } from 'vue'
-import { webTypeOf } from '@/components/vesk/core'
-import type { ModelConfig } from '@/components/vesk/core/types'
+import { webTypeOf } from '@/vesk'
+import type { ModelConfig } from '@/vesk'
 import { useLatest } from '@/composables/useLatest'
 import { openModelConfig } from '@/features/dynamicModel/openModelConfig'
 import { onShow, setNavigationBarTitle } from '@/platform/pageHooks'

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { getDataChange } from '@/api/visualdev'
-import { isPlainRecord } from '@/components/vesk/core/clone'
+import { isPlainRecord } from '@/vesk'
 import { onLoad } from '@/platform/pageHooks'
 import { readQuery } from '@/platform/pageUrl'
 import { isSuccessCode } from '@/utils/normalize'

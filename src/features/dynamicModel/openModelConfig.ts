@@ -1,7 +1,8 @@
 import { getConfigData } from '@/api/model'
-import type { ModelConfig } from '@/components/vesk/core/types'
+import type { ModelConfig } from '@/vesk'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
+import { toldUser } from '@/request'
 
 export const MISSING_PAGE_TEXT = '暂无此页面'
 export const BACK_DELAY_MS = 1500
@@ -30,7 +31,8 @@ export async function openModelConfig(modelId: string): Promise<ModelConfig | un
   if (modelId) {
     try {
       data = (await getConfigData(modelId)).data
-    } catch {
+    } catch (error) {
+      toldUser(error, 'model configuration')
       return undefined
     }
   }

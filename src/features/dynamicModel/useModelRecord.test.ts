@@ -2,15 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createModel, getConfigData, getModelInfo, updateModel } from '@/api/model'
-import { field, form, input, num } from '@/components/vesk/core/__fixtures__/fields'
-import type { FormConf } from '@/components/vesk/core/types'
+import { field, form, input, num } from '@/vesk/core/__fixtures__/fields'
+import type { FormConf } from '@/vesk'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { createPageContext, PAGE_CONTEXT } from '@/platform/pageContext'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { bus } from '@/utils/bus'
+import { bus } from '@/app/bus'
 import { readModelFormQuery } from './modelQuery'
 import { useModelRecord, type ParserHandle } from './useModelRecord'
+import { RequestError } from '@/request'
+
+const refused = (message: string) => new RequestError('server', message, { shown: true })
 
 vi.mock('@/api/model', () => ({
   getConfigData: vi.fn(),
@@ -97,7 +100,7 @@ describe('opening a model record', () => {
   })
 
   it('should stay unchanged after a failed configuration request', async () => {
-    vi.mocked(getConfigData).mockImplementation(() => Promise.reject('服务器错误'))
+    vi.mocked(getConfigData).mockImplementation(() => Promise.reject(refused('服务器错误')))
     const { page } = mountPage()
     await page.open(openNew)
     vi.runAllTimers()
@@ -221,7 +224,7 @@ describe('saving a model record', () => {
     await page.open(openNew)
     await page.confirm(parserFor(page, {}, false))
     expect(page.busy.value).toBe(false)
-    vi.mocked(createModel).mockImplementationOnce(() => Promise.reject('保存失败'))
+    vi.mocked(createModel).mockImplementationOnce(() => Promise.reject(refused('保存失败')))
     await page.confirm(parserFor(page, { title: 'a' }))
     expect(page.busy.value).toBe(false)
     await page.confirm(parserFor(page, { title: 'b' }))

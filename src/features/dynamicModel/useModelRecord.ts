@@ -1,17 +1,25 @@
 import { ref, shallowRef } from 'vue'
 import { createModel, getModelInfo, updateModel } from '@/api/model'
-import { fillForPage, parseFormConf, parseRecordData, recordDataText } from '@/components/vesk/core'
-import type { FormAllow, FormConf, FormDataRecord, ModelRecord } from '@/components/vesk/core/types'
+import {
+  fillForPage,
+  parseFormConf,
+  parseRecordData,
+  recordDataText,
+  type FormAllow,
+  type FormConf,
+  type FormDataRecord,
+  type ModelRecord,
+} from '@/vesk'
 import { useWriteLock } from '@/composables/useWriteLock'
 import { showToast } from '@/platform/feedback'
 import { onUnload } from '@/platform/pageHooks'
-import { setStorageSync } from '@/platform/storage'
-import { bus } from '@/utils/bus'
-import { hasBtnP } from '@/utils/permission'
+import { writeStored } from '@/platform/storedValues'
+import { bus } from '@/app/bus'
+import { hasBtnP } from '@/app/permission'
+import { toldUser } from '@/request'
 import { backLater, BACK_DELAY_MS, openModelConfig } from './openModelConfig'
 
 export const PREVIEW_SAVE_TEXT = '功能预览不支持数据保存'
-export const EXTRA_KEY = 'dynamicModelExtra'
 
 /** What the page hands to `submitForm` of its parser. */
 export interface ParserHandle {
@@ -76,16 +84,17 @@ export function useModelRecord() {
     if (!config) return
     const conf = parseFormConf(config.formData)
     if (!options.recordId) {
-      setStorageSync(EXTRA_KEY, {})
+      writeStored('dynamicModelExtra', {})
       record = { id: '', data: '' }
       show(conf, {}, options)
       return
     }
-    setStorageSync(EXTRA_KEY, { modelId, id: options.recordId, type: 2 })
+    writeStored('dynamicModelExtra', { modelId, id: options.recordId, type: 2 })
     let answer: ModelRecord | null | undefined
     try {
       answer = (await getModelInfo(modelId, options.recordId)).data
-    } catch {
+    } catch (error) {
+      toldUser(error, 'model record')
       return
     }
     record = { ...(answer ?? { data: '' }), id: answer?.id ? String(answer.id) : options.recordId }
@@ -157,7 +166,9 @@ export function useModelRecord() {
         ? updateModel(modelId, saving)
         : createModel(modelId, { ...saving, id: '' }))
       msg = String(answer.msg ?? '')
-    } catch {
+    } catch (error) {
+      toldUser(error, 'model save')
+      // the form may be saved again
       submitted = false
       activeParser?.releaseSubmit?.()
       return false

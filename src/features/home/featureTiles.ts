@@ -50,6 +50,7 @@ export async function openFeature(tile: FeatureTile): Promise<void> {
   try {
     await navigateTo({ url: tile.url })
   } catch {
+    // the tile's page is not in this build
     showToast({ title: '暂无此页面' })
   }
 }

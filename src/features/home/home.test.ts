@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { define } from '@/config/define'
 import type { MessageRecord } from '@/types/message'
+import { RequestError } from '@/request'
+
+const refused = (message: string) => new RequestError('server', message, { shown: true })
 
 const mocks = vi.hoisted(() => ({ getMessageList: vi.fn(), getModelList: vi.fn(), toMessage: vi.fn() }))
 vi.mock('@/api/message', () => ({ getMessageList: mocks.getMessageList }))
 vi.mock('@/api/model', () => ({ getModelList: mocks.getModelList }))
-vi.mock('@/utils/toMessage', () => ({ toMessage: mocks.toMessage }))
+vi.mock('@/app/toMessage', () => ({ toMessage: mocks.toMessage }))
 
 const { useHomeNotices, HOME_NOTICE_QUERY } = await import('./useHomeNotices')
 const { bannerPicture, useHomeBanner, BANNER_MODEL_ID } = await import('./useHomeBanner')
@@ -65,7 +68,7 @@ describe('useHomeNotices', () => {
   })
 
   it('should keep the rows it shows when a reload fails', async () => {
-    mocks.getMessageList.mockResolvedValueOnce(page(1, 1)).mockRejectedValueOnce('请求出错')
+    mocks.getMessageList.mockResolvedValueOnce(page(1, 1)).mockRejectedValueOnce(refused('请求出错'))
     const notices = useHomeNotices()
     await notices.load()
     await notices.load()

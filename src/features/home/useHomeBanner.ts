@@ -3,6 +3,7 @@ import { getModelList } from '@/api/model'
 import { useLatest } from '@/composables/useLatest'
 import { define } from '@/config/define'
 import { isSuccessCode } from '@/utils/normalize'
+import { toldUser } from '@/request'
 
 export const BANNER_MODEL_ID = '411522103364289669'
 /** A banner answer of thousands of rows would draw thousands of slides and dots and hold the home tab. */
@@ -34,8 +35,9 @@ export function useHomeBanner() {
         if (shown.length === MAX_BANNER_SLIDES) break
       }
       pictures.value = shown
-    } catch {
-      // no slides; the request layer has shown its toast
+    } catch (error) {
+      toldUser(error, 'banner')
+      // no slides
     }
   }
 

@@ -3,7 +3,8 @@ import { getMessageList } from '@/api/message'
 import { useLatest } from '@/composables/useLatest'
 import type { MessageListQuery, MessageRecord } from '@/types/message'
 import { toInt } from '@/utils/normalize'
-import { toMessage } from '@/utils/toMessage'
+import { toMessage } from '@/app/toMessage'
+import { toldUser } from '@/request'
 
 export const HOME_NOTICE_QUERY: Readonly<MessageListQuery> = Object.freeze({
   isRead: 0,
@@ -31,8 +32,8 @@ export function useHomeNotices() {
       if (!current()) return
       rows.value = Array.isArray(data?.list) ? data.list.slice(0, MAX_ROWS) : []
       total.value = Math.max(0, toInt(data?.pagination?.total))
-    } catch {
-      // the request layer has shown its toast
+    } catch (error) {
+      toldUser(error, 'home notices')
     }
   }
 

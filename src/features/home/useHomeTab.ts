@@ -2,7 +2,7 @@ import { watch } from 'vue'
 import { useTabBadge } from '@/composables/useTabBadge'
 import { onLoad, onShow } from '@/platform/pageHooks'
 import { useAppStore } from '@/store'
-import { initSocket } from '@/utils/imSocket'
+import { initSocket } from '@/app/socket'
 import { useHomeBanner } from './useHomeBanner'
 import { useHomeNotices } from './useHomeNotices'
 

@@ -2,8 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { getDataInfo } from '@/api/dataInterface'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
-import type { UserInfo } from '@/types/user'
+import { readStored } from '@/platform/storedValues'
 import { isSuccessCode } from '@/utils/normalize'
 import {
   EMPTY_CARD,
@@ -36,7 +35,7 @@ export const goDetail = (meeting: MemberMeeting) => open(meetingDetailUrl(meetin
 export const goMore = (url: string) => open(url)
 
 function userIdOf(): string {
-  const user = getStorageSync<Partial<UserInfo>>('userInfo')
+  const user = readStored('userInfo')
   return user ? String(user.userId ?? '') : ''
 }
 

@@ -1,7 +1,9 @@
+import { parseJson } from '@/platform/json'
 import { getDownloadUrl } from '@/api/file'
 import { define } from '@/config/define'
 import { downloadFromAddress } from '@/platform/files'
 import { toId } from '@/utils/normalize'
+import { toldUser } from '@/request'
 
 /** One attachment of a notice. */
 export interface NoticeAttachment {
@@ -16,8 +18,9 @@ export function parseAttachments(files: unknown): NoticeAttachment[] {
   if (typeof files !== 'string' || !files.trim()) return []
   let list: unknown
   try {
-    list = JSON.parse(files)
+    list = parseJson(files)
   } catch {
+    // not JSON: no attachments
     return []
   }
   if (!Array.isArray(list)) return []
@@ -41,8 +44,9 @@ export async function openAttachment(file: NoticeAttachment): Promise<void> {
   let path: string
   try {
     path = text((await getDownloadUrl('annex', file.fileId)).data?.url)
-  } catch {
-    return // the request layer has shown why
+  } catch (error) {
+    toldUser(error, 'attachment address')
+    return
   }
   if (!path) return
   const address = downloadAddress(path)

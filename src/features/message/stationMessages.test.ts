@@ -4,6 +4,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { List } from 'vant'
 import { define } from '@/config/define'
 import type { MessageRecord } from '@/types/message'
+import { RequestError } from '@/request'
+
+const refused = (message: string) => new RequestError('server', message, { shown: true })
 
 const mocks = vi.hoisted(() => ({
   getMessageList: vi.fn(),
@@ -18,8 +21,8 @@ vi.mock('@/api/message', () => ({
 }))
 vi.mock('@/api/file', () => ({ getDownloadUrl: mocks.getDownloadUrl }))
 vi.mock('@/platform/files', () => ({ downloadFromAddress: mocks.downloadFromAddress }))
-vi.mock('@/utils/toMessage', async (original) => ({
-  ...(await original<typeof import('@/utils/toMessage')>()),
+vi.mock('@/app/toMessage', async (original) => ({
+  ...(await original<typeof import('@/app/toMessage')>()),
   toMessage: mocks.toMessage,
 }))
 
@@ -72,6 +75,11 @@ describe('parseAttachments', () => {
       [{ name: 'b.txt', fileId: '20250415_b.txt' }],
     ],
     ['a file id given as a number', '[{"name":"c","fileId":42}]', [{ name: 'c', fileId: '42' }]],
+    [
+      'a file id given as a number past 2^53',
+      '[{"name":"d","fileId":418000010018765431}]',
+      [{ name: 'd', fileId: '418000010018765431' }],
+    ],
   ])('should read %s', (_case, files, expected) => {
     expect(parseAttachments(files)).toEqual(expected)
   })
@@ -94,7 +102,7 @@ describe('openAttachment', () => {
   })
 
   it.each([
-    ['the link request fails', () => mocks.getDownloadUrl.mockRejectedValueOnce('文件不存在')],
+    ['the link request fails', () => mocks.getDownloadUrl.mockRejectedValueOnce(refused('文件不存在'))],
     ['the answer has no link', () => mocks.getDownloadUrl.mockResolvedValueOnce(envelope({ url: '' }))],
   ])('should open nothing when %s', async (_case, answer) => {
     answer()
@@ -196,7 +204,7 @@ describe('useNoticeDetail', () => {
   })
 
   it('should stay empty when the detail fails', async () => {
-    mocks.getMessageDetail.mockRejectedValueOnce('消息不存在')
+    mocks.getMessageDetail.mockRejectedValueOnce(refused('消息不存在'))
     const notice = useNoticeDetail()
     await notice.load({ id: '1' })
     expect(notice.detail.value).toBeUndefined()

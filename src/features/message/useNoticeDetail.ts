@@ -3,6 +3,7 @@ import { getMessageDetail } from '@/api/message'
 import type { PageQuery } from '@/platform/pageContext'
 import { readQuery } from '@/platform/pageUrl'
 import type { MessageDetail } from '@/types/message'
+import { toldUser } from '@/request'
 import { openAttachment, parseAttachments, type NoticeAttachment } from './noticeAttachments'
 
 /** One notice as the detail page shows it; empty until its detail has been read. */
@@ -16,8 +17,9 @@ export function useNoticeDetail() {
     if (!id) return
     try {
       detail.value = (await getMessageDetail(id)).data ?? undefined
-    } catch {
-      // the page stays as it is; the request layer has shown why
+    } catch (error) {
+      toldUser(error, 'notice detail')
+      // the page stays as it is
     }
   }
 

@@ -2,7 +2,7 @@ import { onBeforeUnmount, reactive, ref, watch } from 'vue'
 import { getMessageList } from '@/api/message'
 import { usePagedList } from '@/components/common/usePagedList'
 import type { MessageListQuery, MessageRecord } from '@/types/message'
-import { toMessage } from '@/utils/toMessage'
+import { toMessage } from '@/app/toMessage'
 
 export const STATION_PAGE_SIZE = 20
 export const SEARCH_DELAY = 300

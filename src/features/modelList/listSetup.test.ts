@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ModelConfig } from '@/components/vesk/core/types'
+import type { ModelConfig } from '@/vesk'
 import { readQuery } from '@/platform/pageUrl'
 import {
   buildListSetup,

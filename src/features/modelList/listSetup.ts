@@ -1,13 +1,5 @@
 // What a model list builds from its configuration and the stored rights, and how it opens a record.
-import {
-  chooseListDesign,
-  deepClone,
-  flowStateOf,
-  inserted,
-  isFlowUnderReview,
-  listPageSize,
-  webTypeOf,
-} from '@/components/vesk/core'
+import { chooseListDesign, deepClone, inserted, isFlowUnderReview, listPageSize, webTypeOf } from '@/vesk'
 import type {
   ButtonCode,
   ColumnData,
@@ -15,9 +7,11 @@ import type {
   JurisdictionObj,
   ListColumn,
   ModelConfig,
-} from '@/components/vesk/core/types'
+} from '@/vesk'
 import { pageUrl } from '@/platform/pageUrl'
+import type { FlowTaskConfig } from '@/types/flow'
 import { date } from '@/utils/date'
+import { modelFlowConfig } from '@/utils/flowTask'
 
 export interface SortOption {
   label: string
@@ -148,20 +142,15 @@ export function listFlowTaskConfig(
   config: ModelConfig,
   target: OpenTarget,
   isPreview: string,
-): Record<string, unknown> {
-  const state = flowStateOf(target.flowState)
-  return {
-    id: target.id ?? '',
-    enCode: String(config.flowEnCode ?? ''),
+): FlowTaskConfig {
+  return modelFlowConfig({
     flowId: String(config.flowId ?? ''),
-    formType: 2,
-    type: 1,
-    opType: isFlowUnderReview(state) ? 0 : '-1',
-    status: state === undefined || state === 0 ? '' : state,
-    isPreview,
-    fullName: target.id ? '编辑' : '新增',
+    flowEnCode: String(config.flowEnCode ?? ''),
+    id: target.id,
+    flowState: target.flowState as number | string | undefined,
     jurisdictionType: target.code ?? '',
-  }
+    isPreview,
+  })
 }
 
 export interface OpenContext {

@@ -1,4 +1,4 @@
-import type { FieldDescription } from '@/components/vesk/core/types'
+import type { FieldDescription } from '@/vesk'
 
 /** Search kinds entered as a from–to pair: numbers, or dates (sent as the day's first and last millisecond). */
 export const RANGE_KINDS: Readonly<Record<string, 'number' | 'date'>> = Object.freeze({

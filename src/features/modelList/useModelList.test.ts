@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PagedList from '@/components/common/PagedList.vue'
-import type { ModelConfig, ModelListRow } from '@/components/vesk/core/types'
-import { bus } from '@/utils/bus'
+import type { ModelConfig, ModelListRow } from '@/vesk'
+import { bus } from '@/app/bus'
 import { useModelList, type ModelListState } from './useModelList'
 
 const api = vi.hoisted(() => ({ getModelList: vi.fn(), deteleModel: vi.fn() }))

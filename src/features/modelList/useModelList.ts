@@ -1,13 +1,13 @@
 import { onBeforeUnmount, onMounted, reactive, ref, shallowRef } from 'vue'
 import { deteleModel, getModelList } from '@/api/model'
-import { buildListQuery, buildQueryJson, deepClone } from '@/components/vesk/core'
-import type { FieldDescription, ModelConfig, ModelListRow } from '@/components/vesk/core/types'
+import { buildListQuery, buildQueryJson, deepClone } from '@/vesk'
+import type { FieldDescription, ModelConfig, ModelListRow } from '@/vesk'
 import { usePagedList } from '@/components/common/usePagedList'
 import { useWriteLock } from '@/composables/useWriteLock'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
-import { bus } from '@/utils/bus'
+import { readStored } from '@/platform/storedValues'
+import { bus } from '@/app/bus'
 import {
   buildListSetup,
   canRemoveWhileFlowing,
@@ -41,7 +41,7 @@ const MISSING_PAGE_TEXT = '暂无此页面'
  * answers of the loads it superseded are dropped by the paged list.
  */
 export function useModelList(props: ModelListProps, options: UseModelListOptions = {}) {
-  const setup = buildListSetup(props.config, getStorageSync('permissionList'), props.menuId ?? '')
+  const setup = buildListSetup(props.config, readStored('permissionList'), props.menuId ?? '')
   const preview = () => props.isPreview === '1'
   const query = reactive({ sort: setup.sort, sidx: setup.sidx, keyword: '', queryJson: '' })
   const chosenSort = ref('')

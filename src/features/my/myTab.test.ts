@@ -22,6 +22,11 @@ describe('signCheckInRoute', () => {
     ],
     [sign({ sign_type: 'a&b=c', mainDataId: '1#2 %+' }), '/pages/sign/sign?type=a%26b%3Dc&id=1%232%20%25%2B'],
     [sign({}), '/pages/sign/sign?type=&id='],
+    // an id written as a bare number past 2^53 keeps its digits
+    [
+      '{"type":"sign","sign_type":"dk","mainDataId":428273667848280011}',
+      '/pages/sign/sign?type=dk&id=428273667848280011',
+    ],
   ])('should open the check-in page for %s', (scanned, route) => {
     expect(signCheckInRoute(scanned)).toBe(route)
   })

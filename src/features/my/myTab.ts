@@ -1,4 +1,5 @@
 import { pageUrl } from '@/platform/pageUrl'
+import { parseJson } from '@/platform/json'
 import { isSessionEndCode, isSuccessCode } from '@/utils/normalize'
 
 export const SIGN_PAGE = '/pages/sign/sign'
@@ -16,9 +17,9 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export function signCheckInRoute(scanned: string): string | null {
   let record: unknown
   try {
-    record = JSON.parse(scanned)
+    record = parseJson(scanned)
   } catch {
-    return null
+    return null // not a code of ours
   }
   if (!isObject(record) || record.type !== 'sign') return null
   return pageUrl(SIGN_PAGE, { type: text(record.sign_type), id: text(record.mainDataId) })
@@ -46,6 +47,7 @@ export function readAvatarReply(statusCode: number, body: string): AvatarReply {
   try {
     envelope = JSON.parse(body)
   } catch {
+    // not JSON: read as a failed upload
     envelope = undefined
   }
   const reply = isObject(envelope) ? envelope : {}

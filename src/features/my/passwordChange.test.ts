@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { md5 } from '@/utils/md5'
 import { passwordFieldError, passwordFormError, type PasswordFormValues } from './passwordRules'
+import { RequestError } from '@/request'
+
+const refused = (message: string) => new RequestError('server', message, { shown: true })
 
 const mocks = vi.hoisted(() => ({
   updatePassword: vi.fn(),
@@ -9,7 +12,7 @@ const mocks = vi.hoisted(() => ({
   showToast: vi.fn(),
 }))
 vi.mock('@/api/oauth', () => ({ updatePassword: mocks.updatePassword }))
-vi.mock('@/store', () => ({ useAppStore: () => ({ dispatch: mocks.dispatch }) }))
+vi.mock('@/app/session', () => ({ LOGIN_PAGE: '/pages/login/index', signOut: mocks.dispatch }))
 vi.mock('@/platform/navigation', () => ({ reLaunch: mocks.reLaunch }))
 vi.mock('@/platform/feedback', () => ({ showToast: mocks.showToast }))
 
@@ -92,7 +95,7 @@ describe('usePasswordChange', () => {
       code: 'x7k2',
       timestamp: key,
     })
-    expect(mocks.dispatch).toHaveBeenCalledWith('user/logout')
+    expect(mocks.dispatch).toHaveBeenCalledOnce()
     expect(mocks.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/index' })
     expect(order).toEqual(['logout', 'relaunch'])
     expect(mocks.showToast).not.toHaveBeenCalled()
@@ -107,12 +110,12 @@ describe('usePasswordChange', () => {
   })
 
   it.each([
-    ['the server refuses', () => mocks.updatePassword.mockRejectedValue('验证码错误')],
+    ['the server refuses', () => mocks.updatePassword.mockRejectedValue(refused('验证码错误'))],
     [
       'the sign-out fails',
       () => {
         mocks.updatePassword.mockResolvedValue({ code: 200, msg: '', data: null })
-        mocks.dispatch.mockRejectedValue('退出失败')
+        mocks.dispatch.mockRejectedValue(refused('退出失败'))
       },
     ],
   ])('should draw a new captcha, keep the values and unlock when %s', async (_case, arrange) => {

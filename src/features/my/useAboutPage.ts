@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { settings } from '@/config/settings'
 import { onLoad } from '@/platform/pageHooks'
 import { getAppProperties } from '@/platform/runtime'
-import { getStorageSync } from '@/platform/storage'
+import { readStored } from '@/platform/storedValues'
 import { appVersionLine, footerLine, serverVersionText } from './myInfoPages'
 
 export function useAboutPage() {
@@ -11,8 +11,8 @@ export function useAboutPage() {
   const footer = ref('')
 
   onLoad(() => {
-    serverVersion.value = serverVersionText(getStorageSync('sysVersion'))
-    footer.value = footerLine(getStorageSync('copyright'), settings.aboutFooterDefault)
+    serverVersion.value = serverVersionText(readStored('sysVersion'))
+    footer.value = footerLine(readStored('copyright'), settings.aboutFooterDefault)
     getAppProperties()
       .then((properties) => (appVersion.value = appVersionLine(properties)))
       .catch((error: unknown) => console.warn('app properties', error))

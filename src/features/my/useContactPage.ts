@@ -5,7 +5,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/pageHooks'
 import { makePhoneCall } from '@/platform/phone'
 import { downloadFile, openURL } from '@/platform/runtime'
-import { getStorageSync } from '@/platform/storage'
+import { readStored } from '@/platform/storedValues'
 import { pictureTable } from '@/utils/pictureTable'
 import { footerLine, siteLabel } from './myInfoPages'
 
@@ -27,7 +27,7 @@ export function useContactPage() {
 
   onLoad(() => {
     showLoading({ title: '加载中' })
-    footer.value = footerLine(getStorageSync('copyright'), settings.contactFooterDefault)
+    footer.value = footerLine(readStored('copyright'), settings.contactFooterDefault)
     revealTimer = setTimeout(() => {
       revealTimer = undefined
       hideLoading()
@@ -52,7 +52,10 @@ export function useContactPage() {
       name: '服务热线',
       detail: settings.contactHotline,
       icon: 'phone-o',
-      tap: () => void makePhoneCall({ phoneNumber: settings.contactHotline }).catch(() => {}),
+      tap: () =>
+        void makePhoneCall({ phoneNumber: settings.contactHotline }).catch((error: unknown) =>
+          console.warn('hotline not callable', error),
+        ),
     },
     {
       name: '官方网站',

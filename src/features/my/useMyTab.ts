@@ -13,7 +13,8 @@ import { onShow } from '@/platform/pageHooks'
 import { scanCode } from '@/platform/scanner'
 import { useAppStore } from '@/store'
 import type { UserBaseInfo } from '@/types/user'
-import { endSessionWithToast } from '@/utils/session'
+import { endSessionWithToast } from '@/app/session'
+import { toldUser } from '@/request'
 import {
   personalDataRoute,
   policyRoute,
@@ -42,6 +43,7 @@ export async function scanForCheckIn(): Promise<void> {
   try {
     scanned = (await scanCode()).result
   } catch {
+    // closed without a code
     return
   }
   const route = signCheckInRoute(scanned)
@@ -49,6 +51,7 @@ export async function scanForCheckIn(): Promise<void> {
   try {
     await navigateTo({ url: route })
   } catch {
+    // the check-in page is not in this build
     showToast({ title: '暂无此页面', icon: 'none' })
   }
 }
@@ -117,8 +120,9 @@ export function useMyTab() {
     }
     try {
       await UpdateAvatar(reply.name)
-    } catch {
-      return // the request layer has shown why
+    } catch (error) {
+      toldUser(error, 'avatar')
+      return
     }
     showToast({ title: '头像更换成功', icon: 'none' })
     avatarUrl.value = avatarPicture(reply.url)

@@ -4,8 +4,9 @@ import { useWriteLock } from '@/composables/useWriteLock'
 import { define } from '@/config/define'
 import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
-import { useAppStore } from '@/store'
+import { LOGIN_PAGE, signOut } from '@/app/session'
 import { md5 } from '@/utils/md5'
+import { toldUser } from '@/request'
 import {
   passwordFieldError,
   passwordFormError,
@@ -13,13 +14,10 @@ import {
   type PasswordFormValues,
 } from './passwordRules'
 
-const LOGIN_PAGE = '/pages/login/index'
-
 const newCaptchaKey = () => String(Math.random())
 
 /** The password change form: captcha, field checks and the change itself, which ends the session. */
 export function usePasswordChange() {
-  const store = useAppStore()
   const form = reactive<PasswordFormValues>({ oldPassword: '', password: '', repeatPsd: '', code: '' })
   const captchaKey = ref(newCaptchaKey())
   const captchaUrl = computed(
@@ -54,15 +52,17 @@ export function usePasswordChange() {
         code: form.code,
         timestamp: captchaKey.value,
       })
-    } catch {
-      // the request layer has shown why; the captcha is used up once tried
+    } catch (error) {
+      toldUser(error, 'password change')
+      // the captcha is used up once tried
       renewCaptcha()
       return false
     }
     try {
-      await store.dispatch('user/logout')
-    } catch {
-      // the request layer has shown why; the session stays, and the used captcha needs a successor
+      await signOut()
+    } catch (error) {
+      toldUser(error, 'sign-out')
+      // the session stays, and the used captcha needs a successor
       renewCaptcha()
       return false
     }

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { RequestError } from '@/request'
+
 const mocks = vi.hoisted(() => ({ showModal: vi.fn(), reLaunch: vi.fn(), dispatch: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showModal: mocks.showModal }))
 vi.mock('@/platform/navigation', () => ({ reLaunch: mocks.reLaunch }))
-vi.mock('@/store', () => ({ useAppStore: () => ({ dispatch: mocks.dispatch }) }))
-vi.mock('@/utils/session', () => ({ LOGIN_PAGE: '/pages/login/index' }))
+vi.mock('@/app/session', () => ({ LOGIN_PAGE: '/pages/login/index', signOut: mocks.dispatch }))
 
 const { useSignOut } = await import('./useSignOut')
 
@@ -18,7 +19,7 @@ describe('useSignOut', () => {
   it('should ask, sign out and then relaunch the login page', async () => {
     await useSignOut().signOut()
     expect(mocks.showModal).toHaveBeenCalledWith({ title: '提示', content: '确定退出当前账号吗？' })
-    expect(mocks.dispatch).toHaveBeenCalledWith('user/logout')
+    expect(mocks.dispatch).toHaveBeenCalledOnce()
     expect(mocks.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/index' })
     expect(mocks.dispatch.mock.invocationCallOrder[0]).toBeLessThan(
       mocks.reLaunch.mock.invocationCallOrder[0],
@@ -33,7 +34,7 @@ describe('useSignOut', () => {
   })
 
   it('should stay on the page when the server sign-out fails', async () => {
-    mocks.dispatch.mockRejectedValue(new Error('network'))
+    mocks.dispatch.mockRejectedValue(new RequestError('network', 'request:fail', { shown: true }))
     await useSignOut().signOut()
     expect(mocks.reLaunch).not.toHaveBeenCalled()
   })

@@ -318,6 +318,13 @@ describe('readStoredDeclaration', () => {
     expect(remark).toBe('迟到')
   })
 
+  it('should keep an item id stored as a bare number past 2^53', () => {
+    const { lists } = readStoredDeclaration(
+      '{"base_score_record":["{\\"id\\":428273667848280011,\\"score\\":2}"]}',
+    )
+    expect(lists.baseScores![0].id).toBe('428273667848280011')
+  })
+
   it.each(['not json', '[1]', stored({ base_score_record: ['{broken'] })])('should throw on %s', (text) => {
     expect(() => readStoredDeclaration(text)).toThrow()
   })

@@ -1,4 +1,5 @@
 import type { PageQuery } from '@/platform/pageContext'
+import { parseJson } from '@/platform/json'
 import { readQuery } from '@/platform/pageUrl'
 import type {
   DeclarationHandOver,
@@ -114,7 +115,7 @@ function text(value: unknown): string | undefined {
 
 /** One stored item (a JSON text or an object) as a ScoreItem in the canonical key order. */
 export function readStoredItem(stored: unknown): ScoreItem {
-  const raw: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored
+  const raw: unknown = typeof stored === 'string' ? parseJson(stored) : stored
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw new TypeError('not a score item')
   const r = raw as Record<string, unknown>
   const item = {
@@ -151,7 +152,7 @@ export interface StoredDeclaration {
 
 /** Reads a stored declaration's JSON text; throws when the text or one of its items is unreadable. */
 export function readStoredDeclaration(data: string): StoredDeclaration {
-  const record: unknown = JSON.parse(data)
+  const record: unknown = parseJson(data)
   if (!record || typeof record !== 'object' || Array.isArray(record)) throw new TypeError('not a declaration')
   const r = record as Record<string, unknown>
   const lists: Partial<ScoreLists> = {}

@@ -3,6 +3,7 @@ import { getDataInfo } from '@/api/dataInterface'
 import { useWriteLock } from '@/composables/useWriteLock'
 import type { PageQuery } from '@/platform/pageContext'
 import { readQuery } from '@/platform/pageUrl'
+import { toldUser } from '@/request'
 import { PointsServerIds, type MeetingType } from './ids'
 import { checkInInterface, formatSignDate, meetingType } from './meetings'
 import type { PartyMemberRecord } from './types'
@@ -62,7 +63,8 @@ export function useMeetingCheckIn() {
     await lock.run(async () => {
       try {
         await getDataInfo(checkInInterface(meeting, member.value), { hy_id: meetingId })
-      } catch {
+      } catch (error) {
+        toldUser(error, 'check-in')
         return false
       }
       signTime.value = formatSignDate(new Date())

@@ -6,7 +6,7 @@ import { getDataInterfaceResWithParams } from '@/api/dataInterface'
 import { createModel, getModelInfo, updateModel } from '@/api/model'
 import { showToast } from '@/platform/feedback'
 import { redirectTo } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
+import { readStored } from '@/platform/storedValues'
 import type { UserInfo } from '@/types/user'
 import { PointsServerIds, scoreCategories, TASK_LIST_ROUTE, type DeclarationKindRecord } from './ids'
 import {
@@ -26,7 +26,7 @@ export const SAVE_FAILED = '上报失败，请检查表单项是否完整，或�
 type LoadState = 'idle' | 'loading' | 'ready' | 'failed'
 
 function storedUser(): Partial<UserInfo> {
-  const user = getStorageSync<Partial<UserInfo>>('userInfo')
+  const user = readStored('userInfo')
   return user && typeof user === 'object' ? user : {}
 }
 
@@ -135,6 +135,7 @@ export function usePointsDeclaration(kind: DeclarationKindRecord) {
     try {
       await (record.id ? updateModel(kind.modelId, record) : createModel(kind.modelId, record))
     } catch {
+      // told by its own failure toast
       showToast({ title: SAVE_FAILED, icon: 'error' })
       return false
     }

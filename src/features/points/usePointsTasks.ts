@@ -2,8 +2,7 @@ import { computed, onMounted, shallowRef } from 'vue'
 import { getDataInterfaceRes } from '@/api/dataInterface'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
-import type { UserInfo } from '@/types/user'
+import { readStored } from '@/platform/storedValues'
 import { declarationKinds, PointsServerIds, taskTabs } from './ids'
 import { buildHandOver, declarationUrl, declareButton, statusText } from './tasks'
 import type { DeclarationTask, PartyMemberRecord } from './types'
@@ -41,7 +40,7 @@ export function usePointsTasks() {
     const record = member.value
     if (!record || opening) return
     const kind = declarationKinds[tab.value.type]
-    const user = getStorageSync<Partial<UserInfo>>('userInfo')
+    const user = readStored('userInfo')
     const userId = user && typeof user === 'object' ? (user.userId ?? '') : ''
     opening = true
     try {
@@ -49,6 +48,7 @@ export function usePointsTasks() {
         url: declarationUrl(kind.formRoute, buildHandOver(task, kind.kind, record, userId)),
       })
     } catch {
+      // the form page is not in this build
       showToast({ title: '暂无此页面' })
     } finally {
       opening = false

@@ -3,6 +3,7 @@ import { readQuery } from '@/platform/pageUrl'
 import { ref, shallowRef } from 'vue'
 import { getDataInterfaceRes } from '@/api/dataInterface'
 import { useLatest } from '@/composables/useLatest'
+import { toldUser } from '@/request'
 
 export interface RowsTab {
   interfaceId: string
@@ -25,8 +26,9 @@ export function useTabbedRows<Row>(tabs: readonly RowsTab[]) {
     try {
       const answer = await getDataInterfaceRes<Row>(interfaceId, params)
       if (current()) rows.value = Array.isArray(answer.data?.data) ? answer.data.data : []
-    } catch {
-      // the request layer has shown the server's message; the last rows stay
+    } catch (error) {
+      toldUser(error, 'rows')
+      // the last rows stay
     }
   }
 

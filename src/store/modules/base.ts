@@ -18,13 +18,16 @@ function asOptions(nodes: TreeNode[] | undefined): TreeNode[] {
 export function createBaseModule(): Module<BaseState, RootState> {
   // look-ups loaded once per store; concurrent callers share the load, a failed load is tried again
   const loads = new Map<string, Promise<unknown>>()
+  // a load that was under way at a session end must not fill the state of the next session
+  let generation = 0
   function once<T>(key: string, load: () => Promise<T>): Promise<T> {
     let pending = loads.get(key) as Promise<T> | undefined
     if (!pending) {
-      pending = load().catch((error: unknown) => {
-        loads.delete(key)
+      const failed = (error: unknown) => {
+        if (loads.get(key) === pending) loads.delete(key)
         throw error
-      })
+      }
+      pending = load().catch(failed)
       loads.set(key, pending)
     }
     return pending
@@ -47,12 +50,23 @@ export function createBaseModule(): Module<BaseState, RootState> {
       SET_DICTIONARY_LIST(state, dictionaryList: DictionarySort[]) {
         state.dictionaryList = dictionaryList
       },
+      RESET(state) {
+        state.dictionaryList = []
+        state.relationData = {}
+      },
     },
     actions: {
+      /** The look-ups depend on the user's rights: every session end forgets them. */
+      async reset({ commit }) {
+        generation++
+        loads.clear()
+        commit('RESET')
+      },
       async getDictionaryData({ commit }, { sort }: { sort: string }): Promise<DictionaryItem[]> {
         const all = await once('dictionaries', async () => {
+          const started = generation
           const list = (await getDictionaryAll()).data?.list ?? []
-          commit('SET_DICTIONARY_LIST', list)
+          if (started === generation) commit('SET_DICTIONARY_LIST', list)
           return list
         })
         return structuredClone(all.find((entry) => entry.enCode === sort)?.dictionaryList ?? [])

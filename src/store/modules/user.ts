@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
-import { getCurrentUser, logout } from '@/api/oauth'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getCurrentUser } from '@/api/oauth'
+import { removeStored, SESSION_KEYS, storedToken, writeStored } from '@/platform/storedValues'
 import type { UserInfo } from '@/types/user'
 import type { RootState, UserState } from '../types'
 
@@ -8,7 +8,7 @@ export function createUserModule(): Module<UserState, RootState> {
   return {
     namespaced: true,
     state: () => ({
-      token: getStorageSync<string>('token') || '',
+      token: storedToken(),
       userInfo: {},
     }),
     mutations: {
@@ -26,30 +26,16 @@ export function createUserModule(): Module<UserState, RootState> {
         const permissionList = data?.permissionList ?? []
         const sysConfigInfo = data?.sysConfigInfo ?? {}
         commit('SET_USERINFO', userInfo)
-        setStorageSync('sysVersion', sysConfigInfo.sysVersion ?? '')
-        setStorageSync('permissionList', permissionList)
-        setStorageSync('sysConfigInfo', sysConfigInfo)
-        setStorageSync('copyright', sysConfigInfo.copyright ?? '')
-        setStorageSync('userInfo', userInfo)
+        writeStored('sysVersion', sysConfigInfo.sysVersion ?? '')
+        writeStored('permissionList', permissionList)
+        writeStored('sysConfigInfo', sysConfigInfo)
+        writeStored('copyright', sysConfigInfo.copyright ?? '')
+        writeStored('userInfo', userInfo)
         return userInfo
-      },
-      async logout({ commit, dispatch }) {
-        await logout()
-        commit('SET_TOKEN', '')
-        commit('SET_USERINFO', {})
-        void dispatch('resetToken')
-        // every end of a session also closes the socket and clears the chat state
-        void dispatch('chat/reset', undefined, { root: true })
       },
       // The state is left alone: the login page that always follows sets the token anew.
       async resetToken() {
-        for (const key of ['token', 'userInfo', 'permissionList']) {
-          try {
-            removeStorageSync(key)
-          } catch (error) {
-            console.warn('could not remove', key, error)
-          }
-        }
+        SESSION_KEYS.forEach(removeStored)
       },
     },
   }
