@@ -92,9 +92,21 @@ describe('online preview', () => {
     expect(answer.body).toContain('<p class="preview-name">签到表+议程&lt;1&gt;.pdf</p>')
   })
 
+  it("should preview an article's attachment named by its path on the server", async () => {
+    const app = build()
+    const token = await login(app, 'dangyuan01')
+    const [id] = PARTY_BUILDING_MODEL_IDS[0]
+    const { list } = (await call(app, token, 'POST', model(id, '/List'), { pageSize: 1 })).data
+    const link = /href="([^"]+)"/.exec(list[0].content)![1]!.replace(/&amp;/g, '&')
+    const answer = await app.inject({ method: 'GET', url: link })
+    expect(answer.statusCode).toBe(200)
+    expect(answer.body).toContain('政治建设学习材料1.pdf')
+  })
+
   it.each([
     ['not Base64', '%%%'],
     ['no web address', Buffer.from('javascript:alert(1)').toString('base64')],
+    ['an address of another host without scheme', Buffer.from('//evil.example/x.pdf').toString('base64')],
     ['Base64 that lost its "+"', Buffer.from('http://h/签到表+.pdf').toString('base64').replace(/\+/g, ' ')],
   ])('should refuse %s', async (_, url) => {
     expect((await preview(url)).statusCode).toBe(400)

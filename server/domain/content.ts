@@ -121,11 +121,11 @@ const escapeHtml = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   )
 
-/** The Base64 text of a file's full address as the address, or undefined when it is no such text. */
+/** The Base64 text of a file's full address (or its path on this server) as the address, or undefined. */
 export function previewedAddress(encoded: string): string | undefined {
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(encoded) || encoded.length % 4 !== 0) return undefined
   const address = Buffer.from(encoded, 'base64').toString('utf8')
-  return /^https?:\/\//.test(address) ? address : undefined
+  return /^(https?:\/\/|\/(?!\/))/.test(address) ? address : undefined
 }
 
 /** The page the stand-in preview shows: the file's name and full address. */

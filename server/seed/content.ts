@@ -81,8 +81,9 @@ export const articleDesign = {
 
 export const articleForm = [field('comInput', 'title', '标题'), field('editor', 'content', '内容')]
 
+// the stored file's path on this server, since the seed cannot know the address it will be served at
 const previewLink = (name: string) =>
-  `/FileServer/onlinePreview?url=${encodeURIComponent(Buffer.from(name).toString('base64'))}`
+  `/FileServer/onlinePreview?url=${encodeURIComponent(Buffer.from(`/${file(name).url}`).toString('base64'))}`
 
 export function articleRows(modelN: number, topic: string, now: number): ModelRow[] {
   const titles = [

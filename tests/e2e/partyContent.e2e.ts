@@ -23,7 +23,7 @@ async function openTile(text: string, route: string) {
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 
 describe('party-building content', () => {
-  it('should read an article of a tab and find its attachment', async () => {
+  it('should read an article of a tab and open its attachment', async () => {
     await openHome()
     await openTile('党的建设', 'pages/apply/dangdejianshe/dangdejianshe')
     await app.top().getByText('深入学习贯彻政治建设重要论述').waitFor()
@@ -39,8 +39,13 @@ describe('party-building content', () => {
       .toEqual([HOME_ROUTE, 'pages/apply/dangdejianshe/dangdejianshe', 'pages/apply/dangdejianshe/detail'])
     await app.top().locator('.article-detail__title', { hasText: '纪律建设专题研讨会在行政楼召开' }).waitFor()
     await app.top().getByText('以钉钉子精神抓好各项任务落实', { exact: false }).waitFor()
-    const attachment = app.top().getByRole('link', { name: '纪律建设学习材料2.pdf' })
-    expect(await attachment.getAttribute('href')).toContain('/FileServer/onlinePreview?url=')
+    // the article's own link opens the server's preview beside the app, which stays where it was
+    const popup = app.context.waitForEvent('page')
+    await app.top().getByRole('link', { name: '纪律建设学习材料2.pdf' }).click()
+    const preview = await popup
+    await preview.getByText('纪律建设学习材料2.pdf', { exact: true }).waitFor()
+    expect(preview.url()).toContain('/FileServer/onlinePreview?url=')
+    expect((await pageStack(app)).at(-1)).toBe('pages/apply/dangdejianshe/detail')
   })
 
   it('should open a study file in the online preview with its Base64 address intact', async () => {
