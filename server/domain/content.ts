@@ -25,6 +25,8 @@ import {
   studyDesign,
   studyRows,
   unknownKindMeeting,
+  volunteerConfig,
+  VOLUNTEER_MODEL_ID,
 } from '../seed/content'
 import type { PermissionEntry } from '../seed/menus'
 import type { RoleCode } from '../seed/roles'
@@ -53,6 +55,13 @@ export const contentModels: Record<string, ModelDefinition> = {
     config: config('发展党员名册', rosterFields, rosterDesign),
     seed: rosterRows,
     refuseRemoval: (row) => (row.data.archived === true ? '该记录已归档，不能删除' : undefined),
+  },
+  [VOLUNTEER_MODEL_ID]: {
+    config: volunteerConfig,
+    accept: (data) => {
+      if (typeof data.realName !== 'string' || !data.realName.trim()) throw refuse('请填写姓名')
+      return data
+    },
   },
 }
 

@@ -314,6 +314,33 @@ export function rosterRows(now: number): ModelRow[] {
   }))
 }
 
+// ---------------------------------------------------------------- a form-only model (webType 1)
+
+export const VOLUNTEER_MODEL_ID = seedId('model', 1201)
+
+const VOLUNTEER_ACTIVITIES = ['社区义诊服务', '校园环境整治', '敬老院慰问']
+
+export const volunteerFields = [
+  field('comInput', 'realName', '姓名', { required: true }, { placeholder: '请输入姓名' }),
+  field(
+    'select',
+    'activity',
+    '服务项目',
+    { dataType: 'static', required: true },
+    {
+      __slot__: { options: VOLUNTEER_ACTIVITIES.map((a) => ({ id: a, fullName: a })) },
+      props: { label: 'fullName', value: 'id' },
+    },
+  ),
+  field('textarea', 'note', '备注', {}, { placeholder: '可填写可服务的时间' }),
+]
+
+export const volunteerConfig = {
+  ...config('党员志愿服务报名', volunteerFields, {}),
+  webType: 1,
+  appColumnData: '',
+}
+
 // ---------------------------------------------------------------- the member home
 
 export const MEMBER_PROFILE_ID = '418303860382107461'

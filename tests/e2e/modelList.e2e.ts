@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { ARCHIVED_ROSTER_ID, ROSTER_MENU_ID, ROSTER_MODEL_ID } from '../../server/seed/content'
+import {
+  ARCHIVED_ROSTER_ID,
+  ROSTER_MENU_ID,
+  ROSTER_MODEL_ID,
+  VOLUNTEER_MODEL_ID,
+} from '../../server/seed/content'
 import { FUND_FLOW_ID } from '../../server/seed/demoModels'
 import { navigate, pageStack } from './pointsSupport'
 import { HOME_ROUTE, TOAST_TEXT, useApp } from './support'
@@ -9,14 +14,19 @@ const app = useApp()
 const MODEL_PAGE = 'pages/apply/dynamicModel/index'
 const listPath = (modelId: string) => `/api/visualdev/OnlineDev/${modelId}/List`
 
-/** A signed-in start on the home tab with the rights the login page stores, then the model page on top. */
-async function openList(account: string, modelId: string, menuId: string) {
+/** A signed-in start on the home tab with the rights the login page stores. */
+async function startAt(account: string) {
   const token = await app.withSession(account)
   const answer = await fetch(`${app.baseURL}/api/oauth/CurrentUser`, { headers: { authorization: token } })
   const { userInfo, permissionList } = ((await answer.json()) as { data: Record<string, unknown> }).data
   await app.presetStorage({ userInfo, permissionList })
   await app.open()
   await app.waitForHome()
+}
+
+/** The model page of a list on top of the home tab. */
+async function openList(account: string, modelId: string, menuId: string) {
+  await startAt(account)
   await navigate(app, `/${MODEL_PAGE}?id=${modelId}&menuId=${menuId}`)
   await rows().first().waitFor()
 }
@@ -144,6 +154,42 @@ describe('model list', () => {
       fullName: '编辑',
       jurisdictionType: 'btn_edit',
     })
+  })
+
+  it('should open a form-only model from its message and create a record with what was entered', async () => {
+    const MESSAGES = 'pages/message/message/index'
+    await startAt('shuji01')
+    await app.top().getByRole('button', { name: '更多' }).click()
+    await app.top().getByText('党员志愿服务报名已开始').click()
+    await expect.poll(() => pageStack(app)).toEqual([HOME_ROUTE, MESSAGES, MODEL_PAGE])
+    await expect
+      .poll(() => app.page.locator('.page-nav-bar').filter({ visible: true }).innerText())
+      .toContain('党员志愿服务报名')
+
+    const submit = app.top().getByRole('button', { name: '提交' })
+    await submit.click()
+    expect(await app.toastText()).toBe('姓名不能为空')
+    const saves = () =>
+      app.server.journal({ method: 'POST', path: `/api/visualdev/OnlineDev/${VOLUNTEER_MODEL_ID}` })
+    expect(await saves()).toHaveLength(0)
+
+    await app.top().getByPlaceholder('请输入姓名').fill('王书记')
+    await app.top().locator('.vesk-select').first().click()
+    const popup = app.page.locator('.van-popup:visible').last()
+    await popup.getByText('校园环境整治', { exact: true }).click()
+    await popup
+      .getByRole('button', { name: '确认' })
+      .or(popup.locator('.van-picker__confirm'))
+      .first()
+      .click()
+    await submit.click()
+    expect(await app.toastText()).toBe('新建成功')
+    const [save] = await saves()
+    expect(JSON.parse((save!.body as { data: string }).data)).toMatchObject({
+      realName: '王书记',
+      activity: '校园环境整治',
+    })
+    await expect.poll(() => pageStack(app), { timeout: 5_000 }).toEqual([HOME_ROUTE, MESSAGES])
   })
 
   it('should go back with "暂无此页面" from a form page whose rights do not parse', async () => {
