@@ -102,6 +102,31 @@ describe('model list', () => {
     for (const text of await rows().allInnerTexts()) expect(text).toMatch(/姓名:\s*王/)
   })
 
+  it('should search by a choice and a number range together', async () => {
+    await openList('dangyuan01', ROSTER_MODEL_ID, ROSTER_MENU_ID)
+    await app.top().getByText('筛选', { exact: true }).click()
+    const menu = app.page.locator('.van-dropdown-item')
+    await menu.locator('.vesk-select').first().click()
+    const popup = app.page.locator('.van-popup:visible').last()
+    await popup.getByText('发展对象', { exact: true }).click()
+    await popup
+      .getByRole('button', { name: '确认' })
+      .or(popup.locator('.van-picker__confirm'))
+      .first()
+      .click()
+    await menu.getByLabel('编号起').fill('10')
+    await menu.getByLabel('编号止').fill('30')
+    await app.page.locator('.van-picker').waitFor({ state: 'hidden' })
+    await app.page.getByRole('button', { name: '检索' }).click()
+    await expect
+      .poll(async () => JSON.parse(String((await lastQuery(ROSTER_MODEL_ID)).queryJson || '{}')))
+      .toEqual({ stage: '发展对象', serial: [10, 30] })
+    // every fourth member is a candidate: 11, 15, 19, 23, 27
+    await expect
+      .poll(async () => (await rows().allInnerTexts()).map((t) => t.match(/编号:\s*(\d+)/)?.[1]))
+      .toEqual(['11', '15', '19', '23', '27'])
+  })
+
   it('should refuse a deletion without the right', async () => {
     await openList('dangyuan01', ROSTER_MODEL_ID, ROSTER_MENU_ID)
     await removeRow(serial(2))

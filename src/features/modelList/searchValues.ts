@@ -14,12 +14,14 @@ export const rangeKindOf = (field: FieldDescription): 'number' | 'date' | undefi
   return Object.hasOwn(RANGE_KINDS, kind) ? RANGE_KINDS[kind] : undefined
 }
 
-export type RangeText = [from: string, to: string]
+export type RangeText = [from: string | number, to: string | number]
 
 const DAY = 24 * 3600000
 
-function bound(kind: 'number' | 'date', text: string, end: boolean): number | undefined {
-  if (!text.trim()) return undefined
+// a number input's v-model hands over a number, not its text
+function bound(kind: 'number' | 'date', entered: string | number, end: boolean): number | undefined {
+  const text = String(entered ?? '').trim()
+  if (!text) return undefined
   if (kind === 'number') {
     const n = Number(text)
     return Number.isFinite(n) ? n : undefined
