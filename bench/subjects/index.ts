@@ -1,5 +1,6 @@
 import type { SubjectLoader } from '../subject'
 import { engineForm, handWrittenForm } from './forms'
+import { modelList } from './modelList'
 import { pagedList } from './pagedList'
 
 /** The subjects the bench page can mount, by the name in its `?subject=` query. */
@@ -7,4 +8,5 @@ export const benchSubjects: Record<string, SubjectLoader> = {
   engine: engineForm,
   vant: handWrittenForm,
   list: pagedList,
+  modelList,
 }
