@@ -350,6 +350,8 @@ function figures(m) {
     const runs = m.modelList.modelList
     const page1 = at(runs, (r) => r.pages[0])
     const pageN = at(runs, (r) => r.pages.at(-1))
+    // page 1 also draws the list's frame: page 2 shows what appending alone costs
+    notes.push(`model list page 2 appended: ${ms1(at(runs, (r) => r.pages[1]))} a row`)
     const label = 'model list of 10,000, 20 a page'
     row(
       `${label}: page ${MODEL_LIST_PAGES} appended, per row`,

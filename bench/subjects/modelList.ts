@@ -82,8 +82,12 @@ const install = (app: App) =>
     .use(veskHostPlugin(createAppVeskHost(store)))
 
 const rowCount = (host: HTMLElement) => host.querySelectorAll('.model-row').length
+/** The name line of every row drawn. */
 const names = (host: HTMLElement) =>
-  [...host.querySelectorAll('.model-row')].map((row) => /姓名:(\S+)/.exec(row.textContent ?? '')?.[1] ?? '')
+  [...host.querySelectorAll('.model-row')].map((row) => {
+    const line = [...row.querySelectorAll('.model-row__line')].find((l) => l.textContent?.startsWith('姓名:'))
+    return line?.textContent?.slice('姓名:'.length).trim() ?? ''
+  })
 
 /** The model list over 10,000 records, 20 a page. */
 export const modelList = async (): Promise<BenchSubject> => {
