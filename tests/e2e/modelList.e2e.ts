@@ -9,24 +9,15 @@ import {
 import { FUND_FLOW_ID } from '../../server/seed/demoModels'
 import { navigate, pageStack } from './pointsSupport'
 import { HOME_ROUTE, TOAST_TEXT, useApp } from './support'
+import { startAs } from './workflowSupport'
 
 const app = useApp()
 const MODEL_PAGE = 'pages/apply/dynamicModel/index'
 const listPath = (modelId: string) => `/api/visualdev/OnlineDev/${modelId}/List`
 
-/** A signed-in start on the home tab with the rights the login page stores. */
-async function startAt(account: string) {
-  const token = await app.withSession(account)
-  const answer = await fetch(`${app.baseURL}/api/oauth/CurrentUser`, { headers: { authorization: token } })
-  const { userInfo, permissionList } = ((await answer.json()) as { data: Record<string, unknown> }).data
-  await app.presetStorage({ userInfo, permissionList })
-  await app.open()
-  await app.waitForHome()
-}
-
 /** The model page of a list on top of the home tab. */
 async function openList(account: string, modelId: string, menuId: string) {
-  await startAt(account)
+  await startAs(app, account)
   await navigate(app, `/${MODEL_PAGE}?id=${modelId}&menuId=${menuId}`)
   await rows().first().waitFor()
 }
@@ -183,7 +174,7 @@ describe('model list', () => {
 
   it('should open a form-only model from its message and create a record with what was entered', async () => {
     const MESSAGES = 'pages/message/message/index'
-    await startAt('shuji01')
+    await startAs(app, 'shuji01')
     await app.top().getByRole('button', { name: '更多' }).click()
     await app.top().getByText('党员志愿服务报名已开始').click()
     await expect.poll(() => pageStack(app)).toEqual([HOME_ROUTE, MESSAGES, MODEL_PAGE])

@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { navigate, pageStack } from './pointsSupport'
 import { HOME_ROUTE, useApp } from './support'
+import { startAs } from './workflowSupport'
 
 const app = useApp()
 const home = () => app.page.locator('.page-frame', { has: app.page.locator('.home-grid') })
 const list = (path: string) => `/api/visualdev/OnlineDev/${path}/List`
 
-async function openHome(account = 'dangyuan01') {
-  const token = await app.withSession(account)
-  const answer = await fetch(`${app.baseURL}/api/oauth/CurrentUser`, { headers: { authorization: token } })
-  const { userInfo, permissionList } = ((await answer.json()) as { data: Record<string, unknown> }).data
-  await app.presetStorage({ userInfo, permissionList })
-  await app.open()
-  await app.waitForHome()
-}
+const openHome = () => startAs(app, 'dangyuan01')
 
 async function openTile(text: string, route: string) {
   await home().getByRole('button', { name: text }).click()

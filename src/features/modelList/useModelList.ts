@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, reactive, ref, shallowRef } from 'vue'
+import { onBeforeUnmount, onMounted, reactive, ref, shallowRef, type PropType } from 'vue'
 import { deteleModel, getModelList } from '@/api/model'
 import { buildListQuery, buildQueryJson, deepClone } from '@/vesk'
 import type { FieldDescription, ModelConfig, ModelListRow } from '@/vesk'
@@ -23,6 +23,15 @@ export interface ModelListProps {
   modelId: string
   isPreview?: string
   menuId?: string
+}
+
+/** The properties every model list takes; `title` is handed along by hosts and changes nothing. */
+export const modelListProps = {
+  config: { type: Object as PropType<ModelConfig>, required: true as const },
+  modelId: { type: String, required: true as const },
+  isPreview: { type: String, default: '0' },
+  menuId: { type: String, default: '' },
+  title: { type: String, default: '' },
 }
 
 export interface UseModelListOptions {
