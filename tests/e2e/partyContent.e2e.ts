@@ -122,4 +122,16 @@ describe('party-building content', () => {
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
     await expect.poll(() => toTop.count()).toBe(0)
   })
+
+  it('should play a short video across the whole page and answer a share with its toast', async () => {
+    await openHome()
+    await navigate(app, '/pages/extra/shortvideo')
+    const scroller = app.top().locator('.page-frame__scroller')
+    const video = app.top().locator('video').first()
+    await video.waitFor()
+    const [box, frame] = await Promise.all([video.boundingBox(), scroller.boundingBox()])
+    expect(Math.round(box!.height)).toBe(Math.round(frame!.height))
+    await app.top().getByRole('button', { name: '分享' }).first().click()
+    expect(await app.toastText()).toBe('分享')
+  })
 })
