@@ -17,6 +17,7 @@ const bench = {
   pressFigures: measure.pressFigures,
   pageThrough: measure.pageThrough,
   restart: measure.restart,
+  tap: measure.tap,
 }
 
 declare global {
