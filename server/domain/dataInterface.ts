@@ -9,6 +9,7 @@ import type { UserRecord } from '../seed/users'
 import type { State } from '../state'
 import { memberDataInterfaces } from './content'
 import { demoDataInterfaces } from './demoModels'
+import { govDocDataInterfaces } from './govDoc'
 import { meetingsDataInterfaces } from './meetings'
 import { findOrganize, organizePath } from './organize'
 import { pointsDataInterfaces } from './points'
@@ -40,6 +41,7 @@ const dataInterfaces: Record<string, DataInterface> = {
   ...meetingsDataInterfaces,
   ...demoDataInterfaces,
   ...memberDataInterfaces,
+  ...govDocDataInterfaces,
   [HOT_UPDATE_LIST_ID]: {
     fullName: '应用更新列表',
     rows: ({ state }) => state.hotUpdates.map((record) => ({ ...record })),

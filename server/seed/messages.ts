@@ -207,14 +207,44 @@ export function seedMessages(now: number): StationMessage[] {
         messsageDynamicModelValue: CONTROLS_RECORD_ID,
       }),
     ),
-    // the model pages: a list with rights per role, a list bound to a flow and a form-only model
+    // the office apps have no menu entry here either; read already, so the unread counts stay as they were
+    message(
+      14,
+      '3',
+      '您有新的日程安排，请查看我的日程',
+      30 * minute,
+      [userId(2)],
+      [userId(2)],
+      pagePathBody('/pages/apply/schedule/index'),
+    ),
+    message(
+      15,
+      '3',
+      '外勤人员请按时完成外勤打卡',
+      35 * minute,
+      [userId(2)],
+      [userId(2)],
+      pagePathBody('/pages/apply/fieldPunchCard/index'),
+    ),
+    // the work log has no menu entry of its own either; this notice is read already
+    message(
+      16,
+      '3',
+      '您收到一份工作日志：张三的日志',
+      2 * day,
+      [userId(2)],
+      [userId(2)],
+      pagePathBody('/pages/apply/reportLog/index'),
+    ),
+    // the model pages: a list with rights per role, a list bound to a flow and a form-only model; read
+    // already for shuji01, so the unread counts stay as they were
     message(
       40,
       '3',
       '发展党员名册已更新，请核对本支部名单',
       30 * minute,
       [userId(2), userId(10)],
-      [],
+      [userId(2)],
       modelPageBody(ROSTER_MODEL_ID, '发展党员名册', ROSTER_MENU_ID),
     ),
     message(
@@ -232,7 +262,7 @@ export function seedMessages(now: number): StationMessage[] {
       '党员志愿服务报名已开始',
       40 * minute,
       [userId(2), userId(10)],
-      [],
+      [userId(2)],
       modelPageBody(VOLUNTEER_MODEL_ID, '党员志愿服务报名'),
     ),
   ]

@@ -43,5 +43,6 @@ export {
   parseRecordData,
   recordDataText,
   webTypeOf,
+  validateValue,
 } from './core'
 export type * from './core/types'
