@@ -17,6 +17,24 @@ async function openTile(text: string, route: string) {
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 
 describe('party-building content', () => {
+  it('should open a working page from every tile of the home tab', async () => {
+    await openHome()
+    const tiles: [string, string, string][] = [
+      ['政治生活', 'pages/apply/sanhuiyike/sanhuiyike', '一月支部委员会：学习全会精神'],
+      ['品牌党建', 'pages/apply/pinpaidangjian/pinpaidangjianmobile', '一个核心'],
+      ['党的建设', 'pages/apply/dangdejianshe/dangdejianshe', '深入学习贯彻政治建设重要论述'],
+      ['党员之家', 'pages/apply/dangyuanzhijia/dangyuanzhijia', '党组织简介'],
+      ['公文流转', 'pages/index/workFlowGovDoc', '待批公文'],
+      ['我的学习', 'pages/apply/wodexuexi/wodexuexi', '中国共产党章程（全文）'],
+    ]
+    for (const [text, route, shown] of tiles) {
+      await openTile(text, route)
+      await app.top().getByText(shown).first().waitFor()
+      await app.page.locator('.page-nav-bar .van-nav-bar__left').filter({ visible: true }).click()
+      await expect.poll(() => pageStack(app)).toEqual([HOME_ROUTE])
+    }
+  })
+
   it('should read an article of a tab and open its attachment', async () => {
     await openHome()
     await openTile('党的建设', 'pages/apply/dangdejianshe/dangdejianshe')
