@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { ModelConfig } from '@/vesk'
 import { useContentPage } from './useContentPage'
 
-const opened = vi.hoisted(() => ({ openModelConfig: vi.fn() }))
+const opened = vi.hoisted(() => ({ openModelConfig: vi.fn(), BACK_DELAY_MS: 1500 }))
 const hooks = vi.hoisted(() => ({ shows: [] as (() => unknown)[], setNavigationBarTitle: vi.fn() }))
 vi.mock('@/features/dynamicModel/openModelConfig', () => opened)
 vi.mock('@/platform/pageHooks', () => ({
@@ -69,6 +69,7 @@ describe('content page', () => {
     await flushPromises()
     expect(page.showList.value).toBe(false)
     expect(hooks.setNavigationBarTitle).not.toHaveBeenCalled()
+    expect(opened.openModelConfig).toHaveBeenCalledWith('m', 3000)
   })
 
   it('should reload the list on every display but the first once configured', async () => {

@@ -2,7 +2,7 @@ import { nextTick, ref, shallowRef } from 'vue'
 import { webTypeOf } from '@/vesk'
 import type { ModelConfig } from '@/vesk'
 import { useLatest } from '@/composables/useLatest'
-import { openModelConfig } from '@/features/dynamicModel/openModelConfig'
+import { BACK_DELAY_MS, openModelConfig } from '@/features/dynamicModel/openModelConfig'
 import { onShow, setNavigationBarTitle } from '@/platform/pageHooks'
 
 export interface ListHandle {
@@ -29,7 +29,8 @@ export function useContentPage(title: string) {
     const current = latest.begin()
     modelId.value = model.modelId
     menuId.value = model.menuId
-    const answer = await openModelConfig(model.modelId)
+    // back 1500 ms after the missing-page toast (itself 1500 ms) has gone
+    const answer = await openModelConfig(model.modelId, 2 * BACK_DELAY_MS)
     if (!current() || !answer) return
     const type = webTypeOf(answer)
     setNavigationBarTitle({ title })
