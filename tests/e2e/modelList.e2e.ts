@@ -142,6 +142,18 @@ describe('model list', () => {
     )
   })
 
+  it('should edit a record in the form page and show the change in the list on coming back', async () => {
+    await openList('shuji01', ROSTER_MODEL_ID, ROSTER_MENU_ID)
+    await row(serial(3)).locator('.model-row__body').click()
+    await expect.poll(() => pageStack(app)).toEqual([HOME_ROUTE, MODEL_PAGE, 'pages/apply/dynamicModel/form'])
+    await app.top().locator('.van-field').filter({ hasText: '姓名' }).locator('input').fill('张改名')
+    await app.top().getByRole('button', { name: '确定' }).click()
+    expect(await app.toastText()).toBe('修改成功')
+    await expect.poll(() => pageStack(app), { timeout: 5_000 }).toEqual([HOME_ROUTE, MODEL_PAGE])
+    await row(serial(3)).filter({ hasText: '张改名' }).waitFor()
+    expect(await rows().count()).toBe(20)
+  })
+
   it('should keep a record under review and open a flow-bound record in the flow task page', async () => {
     await openList('chenxiaoming', FUND_FLOW_ID, '')
     // the engine's flows of the member, one in every state
