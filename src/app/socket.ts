@@ -229,3 +229,5 @@ export const imSocket = new ImSocket()
 export const initSocket = (): void => imSocket.initSocket()
 export const sendMsg = (frame: string): Promise<void> => imSocket.sendMsg(frame)
 export const reConnect = (): void => imSocket.reConnect()
+/** True while the connection is open, so a frame sent now goes out at once. */
+export const socketOpen = (): boolean => imSocket.ws?.readyState === WebSocket.OPEN
