@@ -22,8 +22,16 @@ export const CHROMIUM_ARGS: string[]
 /** Path of the Chromium to drive, or undefined when there is none. */
 export function findChromium(): string | undefined
 
-export function run(command: string, args: string[], options?: SpawnOptions): Promise<void>
-export function viteBuild(outDir?: string, env?: Record<string, string>): Promise<void>
+export function run(
+  command: string,
+  args: string[],
+  options?: SpawnOptions & { quiet?: boolean },
+): Promise<void>
+export function viteBuild(
+  outDir?: string,
+  env?: Record<string, string>,
+  options?: { quiet?: boolean },
+): Promise<void>
 export function newestMtime(path: string): number
 export function buildIsStale(outDir?: string): boolean
 export function freePort(): Promise<number>

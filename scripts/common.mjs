@@ -53,18 +53,24 @@ export function findChromium() {
 }
 
 /** Runs a command to completion with inherited stdio; rejects on a non-zero exit. */
-export function run(command, args, options = {}) {
+/** With `quiet`, the output is kept back and only carried in the error of a failure. */
+export function run(command, args, { quiet = false, ...options } = {}) {
   return new Promise((done, fail) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options })
+    const child = spawn(command, args, { cwd: root, stdio: quiet ? 'pipe' : 'inherit', ...options })
+    let output = ''
+    child.stdout?.on('data', (chunk) => (output += chunk))
+    child.stderr?.on('data', (chunk) => (output += chunk))
     child.on('error', fail)
     child.on('exit', (code, signal) =>
-      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited with ${signal ?? code}`)),
+      code === 0
+        ? done()
+        : fail(new Error(`${output}${command} ${args.join(' ')} exited with ${signal ?? code}`)),
     )
   })
 }
 
-export function viteBuild(outDir = 'dist', env = {}) {
-  return run(bin('vite'), ['build', '--outDir', outDir], { env: { ...process.env, ...env } })
+export function viteBuild(outDir = 'dist', env = {}, { quiet = false } = {}) {
+  return run(bin('vite'), ['build', '--outDir', outDir], { env: { ...process.env, ...env }, quiet })
 }
 
 /** Newest modification time (ms) of a file or of everything below a directory; 0 when missing. */

@@ -1,107 +1,104 @@
-// Draws the app's small built-in pictures (tab bar icons, logo, login background) as PNG files.
-// Run once with `npx tsx scripts/make-static-images.ts`; the files it writes are committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
+// Draws the app's built-in pictures (tab bar icons, logo, login background, flow status stamps) as SVG
+// and renders them to the PNG files the app names. Run with `npx tsx scripts/make-static-images.ts`
+// on a machine with the Noto CJK fonts (the stamps carry text); the files it writes are committed.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { encodePngRgba, type Rgb, type Rgba } from '../server/lib/png'
+import { iconSvg, placeGlyph, renderPng, svgDocument, type Rgb } from '../server/lib/pictures'
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const out = join(root, 'public', 'static')
 
-type Shape = (x: number, y: number) => number
-
-const channel = (v: number) => Math.max(0, Math.min(255, Math.round(v)))
-
-/** Samples `pixel` at the centre of each pixel, channels in any range. */
-function png(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
-  return encodePngRgba(width, height, (x, y) => {
-    const [r, g, b, a] = pixel(x + 0.5, y + 0.5)
-    return [channel(r), channel(g), channel(b), channel(a)]
-  })
+function write(path: string, png: Buffer): void {
+  mkdirSync(dirname(path), { recursive: true })
+  writeFileSync(path, png)
+  console.log(`${path.slice(root.length + 1)}  ${png.length} bytes`)
 }
 
-// Shapes as signed distances (negative inside), so edges can be smoothed.
-const circle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    Math.hypot(x - cx, y - cy) - r
-const box =
-  (cx: number, cy: number, hw: number, hh: number, r = 0): Shape =>
-  (x, y) => {
-    const dx = Math.abs(x - cx) - hw + r
-    const dy = Math.abs(y - cy) - hh + r
-    return Math.hypot(Math.max(dx, 0), Math.max(dy, 0)) + Math.min(Math.max(dx, dy), 0) - r
-  }
-const union =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    Math.min(...shapes.map((s) => s(x, y)))
-const cut =
-  (a: Shape, b: Shape): Shape =>
-  (x, y) =>
-    Math.max(a(x, y), -b(x, y))
-const both =
-  (a: Shape, b: Shape): Shape =>
-  (x, y) =>
-    Math.max(a(x, y), b(x, y))
-const ring =
-  (shape: Shape, w: number): Shape =>
-  (x, y) =>
-    Math.abs(shape(x, y)) - w / 2
+// ---------------------------------------------------------------- tab bar
 
-function icon(shape: Shape, [r, g, b]: Rgb): Buffer {
-  return png(48, 48, (x, y) => [r, g, b, 255 * Math.max(0, Math.min(1, 0.5 - shape(x, y)))])
-}
-
-const shapes = {
-  apply: union(box(14, 14, 8, 8, 3), box(34, 14, 8, 8, 3), box(14, 34, 8, 8, 3), box(34, 34, 8, 8, 3)),
-  contacts: union(circle(24, 16, 8), cut(circle(24, 44, 16), box(24, 46, 20, 4))),
-  message: union(box(24, 21, 18, 14, 6), cut(box(17, 36, 5, 5), circle(23, 42, 6))),
-  my: union(ring(circle(24, 24, 18), 4), circle(24, 20, 6), both(circle(24, 40, 11), circle(24, 24, 15))),
-}
-
+const tabs = { apply: 'layout-grid', contacts: 'users', message: 'message-circle', my: 'circle-user' }
 const grey: Rgb = [138, 138, 138]
 const blue: Rgb = [50, 129, 255]
-mkdirSync(join(out, 'image', 'tabbar'), { recursive: true })
-for (const [name, shape] of Object.entries(shapes)) {
-  writeFileSync(join(out, 'image', 'tabbar', `${name}.png`), icon(shape, grey))
-  writeFileSync(join(out, 'image', 'tabbar', `${name}HL.png`), icon(shape, blue))
+for (const [name, icon] of Object.entries(tabs)) {
+  write(join(out, 'image', 'tabbar', `${name}.png`), renderPng(iconSvg(64, icon, grey, 1.8)))
+  write(join(out, 'image', 'tabbar', `${name}HL.png`), renderPng(iconSvg(64, icon, blue, 2.2)))
 }
 
-const logoBack = box(48, 48, 46, 46, 20)
-// a five-pointed star, smoothed by sampling each pixel 4×4 times
-const starPoints = Array.from({ length: 10 }, (_, i) => {
-  const r = i % 2 ? 13 : 32
-  const a = -Math.PI / 2 + (i * Math.PI) / 5
-  return [48 + r * Math.cos(a), 50 + r * Math.sin(a)]
-})
-function inStar(x: number, y: number): boolean {
-  let inside = false
-  for (let i = 0, j = starPoints.length - 1; i < starPoints.length; j = i++) {
-    const [xi, yi] = starPoints[i]
-    const [xj, yj] = starPoints[j]
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
-const logoMark: Shape = (x, y) => {
-  let hits = 0
-  for (let i = 0; i < 4; i++)
-    for (let j = 0; j < 4; j++) hits += inStar(x - 0.375 + i / 4, y - 0.375 + j / 4) ? 1 : 0
-  return 0.5 - hits / 16
-}
-writeFileSync(
+// ---------------------------------------------------------------- logo and login background
+
+write(
   join(out, 'logo.png'),
-  png(96, 96, (x, y) => {
-    const a = Math.max(0, Math.min(1, 0.5 - logoBack(x, y)))
-    const m = Math.max(0, Math.min(1, 0.5 - logoMark(x, y)))
-    return [227 + (255 - 227) * m, 0 + 255 * m, 28 + (255 - 28) * m, 255 * a]
-  }),
+  renderPng(
+    svgDocument(
+      96,
+      96,
+      `<rect x="2" y="2" width="92" height="92" rx="22" fill="rgb(227,0,28)"/>` +
+        `<g transform="translate(16 16) scale(${64 / 24})" fill="#fff" stroke="#fff" stroke-width="1" stroke-linejoin="round">${starPath()}</g>`,
+    ),
+  ),
 )
 
-writeFileSync(
+function starPath(): string {
+  // the lucide star, filled
+  return '<path d="M11.525 2.295a.53.53 0 0 1 .95 0l2.31 4.679a2.12 2.12 0 0 0 1.595 1.16l5.166.756a.53.53 0 0 1 .294.904l-3.736 3.638a2.12 2.12 0 0 0-.611 1.878l.882 5.14a.53.53 0 0 1-.771.56l-4.618-2.428a2.12 2.12 0 0 0-1.973 0L6.396 21.01a.53.53 0 0 1-.77-.56l.881-5.139a2.12 2.12 0 0 0-.611-1.879L2.16 9.795a.53.53 0 0 1 .294-.906l5.165-.755a2.12 2.12 0 0 0 1.597-1.16z"/>'
+}
+
+write(
   join(out, 'login-bg.png'),
-  png(375, 240, (_x, y) => {
-    const t = y / 240
-    return [227 - 60 * t, 0 + 10 * t, 28 + 10 * t, 255]
-  }),
+  renderPng(
+    svgDocument(
+      375,
+      240,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0.35" y2="1"><stop offset="0" stop-color="rgb(227,0,28)"/><stop offset="1" stop-color="rgb(167,10,38)"/></linearGradient></defs>` +
+        `<rect width="375" height="240" fill="url(#g)"/>` +
+        `<circle cx="330" cy="30" r="120" fill="#fff" fill-opacity="0.07"/>` +
+        `<circle cx="40" cy="230" r="90" fill="#fff" fill-opacity="0.05"/>` +
+        placeGlyph('flag', 262, 96, 88, '#fff', 1.2).replace('<g ', '<g opacity="0.18" '),
+    ),
+  ),
 )
+
+// ---------------------------------------------------------------- flow status stamps
+
+const fontDir = '/usr/share/fonts/opentype/noto'
+const fontFiles = ['NotoSansCJK-Bold.ttc', 'NotoSansCJK-Regular.ttc'].map((f) => join(fontDir, f))
+if (!fontFiles.every(existsSync)) {
+  console.log('no Noto CJK fonts: the status stamps are left as they are')
+  process.exit(0)
+}
+
+const stamps: Record<string, [text: string, colour: string]> = {
+  submit: ['等待提交', '#7a8599'],
+  review: ['等待审核', '#e6820e'],
+  adopt: ['已通过', '#1f9d55'],
+  refuse: ['已驳回', '#d93025'],
+  reviewAdopt: ['审核通过', '#1f9d55'],
+  reviewRefuse: ['审核驳回', '#d93025'],
+  reviewStop: ['审核终止', '#8c8c8c'],
+  reviewUndo: ['流程撤回', '#7b5cc4'],
+}
+
+function stampSvg(text: string, colour: string): string {
+  const size = 96
+  const c = size / 2
+  const fontSize = text.length > 3 ? 17 : 20
+  return svgDocument(
+    size,
+    size,
+    `<g transform="rotate(-18 ${c} ${c})" fill="none" stroke="${colour}">` +
+      `<circle cx="${c}" cy="${c}" r="44" stroke-width="3.5"/>` +
+      `<circle cx="${c}" cy="${c}" r="37" stroke-width="1.2"/>` +
+      `<line x1="14" y1="${c - 15}" x2="82" y2="${c - 15}" stroke-width="1.2"/>` +
+      `<line x1="14" y1="${c + 15}" x2="82" y2="${c + 15}" stroke-width="1.2"/>` +
+      `<text x="${c}" y="${c + fontSize * 0.36}" fill="${colour}" stroke="none" font-family="Noto Sans CJK SC" font-weight="bold" font-size="${fontSize}" text-anchor="middle" letter-spacing="1">${text}</text>` +
+      `</g>`,
+  )
+}
+
+for (const [key, [text, colour]] of Object.entries(stamps)) {
+  write(
+    join(root, 'src', 'assets', 'status', `${key}.png`),
+    renderPng(stampSvg(text, colour), { fontFiles, defaultFontFamily: 'Noto Sans CJK SC' }),
+  )
+}

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyWebsocket from '@fastify/websocket'
 import type { ServerContext } from './context'
@@ -31,6 +32,7 @@ export interface BuildOptions {
   /** The built app to serve on the same origin; without it "/" answers a hint. */
   distDir?: string
   clientSecret?: string
+  officialAccountUrl?: string
   logger?: FastifyServerOptions['logger']
 }
 
@@ -43,7 +45,8 @@ function installTestHooks(app: FastifyInstance): void {
     request.journalEntry = control.record({
       method: request.method,
       path: pathOf(request.url),
-      query: request.query,
+      // copies: the schema check coerces the request's own values afterwards
+      query: structuredClone(request.query),
       headers: { ...request.headers },
       body: null,
       at: Date.now(),
@@ -52,7 +55,7 @@ function installTestHooks(app: FastifyInstance): void {
   app.addHook('preValidation', async (request) => {
     const entry = request.journalEntry
     if (!entry) return
-    entry.body = request.body ?? null
+    entry.body = structuredClone(request.body ?? null)
     if (request.rawBody !== undefined) entry.rawBody = request.rawBody
   })
   app.addHook('preHandler', async (request, reply) => {
@@ -62,13 +65,23 @@ function installTestHooks(app: FastifyInstance): void {
   })
 }
 
-export function buildApp({ testMode, distDir, clientSecret, logger = false }: BuildOptions): FastifyInstance {
-  const app = Fastify({ logger, bodyLimit: 2 * 1024 * 1024 })
+export function buildApp({
+  testMode,
+  distDir,
+  clientSecret,
+  officialAccountUrl,
+  logger = false,
+}: BuildOptions): FastifyInstance {
+  const app = Fastify({ logger, bodyLimit: 2 * 1024 * 1024 }).withTypeProvider<TypeBoxTypeProvider>()
   const uploadDir = mkdtempSync(join(tmpdir(), 'qirelo-uploads-'))
   const context: ServerContext = {
     state: createState(),
     testMode,
     clientSecret: clientSecret ?? process.env.QIRELO_CLIENT_SECRET ?? '907381',
+    officialAccountUrl:
+      officialAccountUrl ??
+      process.env.QIRELO_OFFICIAL_ACCOUNT_URL ??
+      'https://www.qirelo.com/official-account',
     uploadDir,
     distDir: distDir ? resolve(distDir) : null,
     sockets: new SocketRegistry(),

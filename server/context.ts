@@ -1,4 +1,5 @@
-import type { Session, State } from './state'
+import type { Session } from './domain/oauth'
+import type { State } from './state'
 import type { SocketRegistry } from './sockets'
 import type { JournalEntry, TestControl } from './http/testControl'
 
@@ -7,6 +8,8 @@ export interface ServerContext {
   state: State
   readonly testMode: boolean
   readonly clientSecret: string
+  /** The address the official account's QR code holds. */
+  readonly officialAccountUrl: string
   readonly uploadDir: string
   readonly distDir: string | null
   readonly sockets: SocketRegistry

@@ -4,6 +4,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { UPLOAD_LIMIT } from './app'
+import { Resvg } from '@resvg/resvg-js'
+import { BinaryBitmap, HybridBinarizer, PlanarYUVLuminanceSource, QRCodeReader } from '@zxing/library'
+import { renderPng, qrCodeSvg } from './lib/pictures'
 import { DIST_MISSING_TEXT } from './routes/static'
 import { call, login, useApp } from './testing'
 
@@ -105,6 +108,22 @@ describe('files', () => {
 })
 
 describe('the built app', () => {
+  it('should serve a QR code that reads as the configured official-account address', async () => {
+    const address = 'https://example.edu.cn/official?from=qirelo'
+    const response = await build({ testMode: false, officialAccountUrl: address }).inject(
+      '/oss/images/app/Image/common/wechat_qrcode.jpg',
+    )
+    const svg = qrCodeSvg(address, 240)
+    expect(response.rawPayload.equals(renderPng(svg))).toBe(true)
+    const { pixels, width, height } = new Resvg(svg).render()
+    const luminance = new Uint8ClampedArray(width * height)
+    for (let i = 0; i < luminance.length; i++) luminance[i] = pixels[i * 4]!
+    const bitmap = new BinaryBitmap(
+      new HybridBinarizer(new PlanarYUVLuminanceSource(luminance, width, height, 0, 0, width, height, false)),
+    )
+    expect(new QRCodeReader().decode(bitmap).getText()).toBe(address)
+  })
+
   it('should answer a hint at "/" when there is no build', async () => {
     const response = await build({ distDir: join(tmpdir(), 'qirelo-no-dist') }).inject('/')
     expect(response.body).toBe(DIST_MISSING_TEXT)

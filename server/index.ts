@@ -3,6 +3,8 @@ import { buildApp } from './app'
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 const testMode = process.env.QIRELO_TEST === '1'
+// npm start prints the address itself, after everything else
+const quiet = process.env.QIRELO_QUIET_START === '1'
 
 const app = buildApp({ testMode, distDir: process.env.QIRELO_DIST ?? 'dist', logger: { level: 'warn' } })
 
@@ -14,8 +16,10 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 
 try {
   const address = await app.listen({ port, host })
-  console.log(`Qirelo development server${testMode ? ' (test mode)' : ''} at ${address}`)
+  if (!quiet) console.log(`Qirelo development server${testMode ? ' (test mode)' : ''} at ${address}`)
 } catch (error) {
-  console.error(error)
+  if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    console.error(`Port ${port} on ${host} is already in use; choose another, e.g.  PORT=8090 npm start`)
+  } else console.error(error)
   process.exit(1)
 }

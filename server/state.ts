@@ -1,69 +1,47 @@
+// The server's state is the union of its areas' states. Each area in server/domain/ owns its part and
+// one reset function; a new area joins here: its part in `State` and its reset in `areaResets`, which
+// build the state at start and at every test-control reset.
+import { resetDataInterfaces, type DataInterfaceState } from './domain/dataInterface'
+import { resetFiles, type FileState } from './domain/files'
+import { resetMeetings, type MeetingState } from './domain/meetings'
+import { resetMessages, type MessageState } from './domain/messages'
+import { resetModels, type ModelState } from './domain/model'
+import { resetSessions, type SessionState } from './domain/oauth'
+import { resetPeople, type PeopleState } from './domain/people'
+import { resetPoints, type PointsState } from './domain/points'
+import { resetSystem, type SystemState } from './domain/system'
 import { emptyWorkflow, resetWorkflow, type WorkflowState } from './domain/workflow'
-import { hotUpdates, type HotUpdateRecord } from './seed/hotUpdates'
-import { seedChats, seedMessages, type ChatMessage, type StationMessage } from './seed/messages'
-import { seedModelRecords, type ModelRow } from './seed/modelRecords'
-import { seedRegisteredModels } from './seed/models'
-import { users, type UserRecord } from './seed/users'
-
-export interface Session {
-  token: string
-  userId: string
-  issuedAt: number
-}
-
-export interface StoredFile {
-  /** The generated name the file is stored and addressed under. */
-  name: string
-  kind: string
-  originalName: string
-  contentType: string
-  size: number
-  path: string
-  ownerId: string
-  at: number
-}
-
-export interface DownloadTicket {
-  fileName: string
-  inline: boolean
-  expires: number
-}
 
 /** Everything the server changes while it runs; a reset replaces it with a fresh one. */
-export interface State {
-  users: UserRecord[]
-  sessions: Map<string, Session>
-  pushClients: Map<string, { cid: string; device: string; at: number }>
-  hotUpdates: HotUpdateRecord[]
-  messages: StationMessage[]
-  chats: ChatMessage[]
-  modelRecords: Record<string, ModelRow[]>
-  files: Map<string, StoredFile>
-  tickets: Map<string, DownloadTicket>
-  captchas: Map<string, { code: string; at: number }>
-  billCounters: Map<string, number>
-  workflow: WorkflowState
-}
+export type State = PeopleState &
+  SessionState &
+  FileState &
+  MessageState &
+  ModelState &
+  PointsState &
+  MeetingState &
+  DataInterfaceState &
+  SystemState & { workflow: WorkflowState }
+
+type AreaReset = (now: number) => Partial<State>
+
+export const areaResets: AreaReset[] = [
+  resetPeople,
+  resetSessions,
+  resetFiles,
+  resetMessages,
+  resetModels,
+  resetPoints,
+  resetMeetings,
+  resetDataInterfaces,
+  resetSystem,
+]
 
 export function createState(now = Date.now()): State {
-  const state: State = {
-    users: structuredClone(users),
-    sessions: new Map(),
-    pushClients: new Map(),
-    hotUpdates: structuredClone(hotUpdates),
-    messages: seedMessages(now),
-    chats: seedChats(now),
-    modelRecords: { ...seedModelRecords(now), ...seedRegisteredModels(now) },
-    files: new Map(),
-    tickets: new Map(),
-    captchas: new Map(),
-    billCounters: new Map(),
+  const state = Object.assign({}, ...areaResets.map((reset) => reset(now)), {
     workflow: emptyWorkflow(),
-  }
+  }) as State
+  // the flow engine replays its seeded runs through itself, so it starts from every other area's state
   resetWorkflow(state, now)
   return state
-}
-
-export function findUser(state: State, id: string): UserRecord | undefined {
-  return state.users.find((u) => u.id === id)
 }

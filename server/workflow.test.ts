@@ -589,7 +589,10 @@ describe('rights and malformed requests', () => {
     const {
       calls: [member],
     } = await users('dangyuan01')
-    expect(await member(method, url, body)).toMatchObject({ code: 400, msg: '请求参数有误' })
+    expect(await member(method, url, body)).toMatchObject({
+      code: 400,
+      msg: expect.stringMatching(/^请求参数有误/),
+    })
   })
 
   it('should refuse form data that is not the JSON text of a record', async () => {

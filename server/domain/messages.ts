@@ -2,8 +2,19 @@
 import { optionalText, type Fields } from '../http/input'
 import { matchesKeyword, pageOf, type Page } from '../lib/paging'
 import { avatarPath } from './people'
-import type { StationMessage } from '../seed/messages'
+import { refuse } from '../http/envelope'
+import { seedChats, seedMessages, type ChatMessage, type StationMessage } from '../seed/messages'
 import type { State } from '../state'
+
+export interface MessageState {
+  messages: StationMessage[]
+  chats: ChatMessage[]
+}
+
+export const resetMessages = (now: number): MessageState => ({
+  messages: seedMessages(now),
+  chats: seedChats(now),
+})
 
 export interface MessageRecord {
   id: string
@@ -88,4 +99,39 @@ export function conversationsOf(state: State, userId: string): ConversationRecor
     byPeer.set(peerId, row)
   }
   return [...byPeer.values()].sort((a, b) => b.latestDate - a.latestDate)
+}
+
+/** A message addressed to the user; reading it is what marks it read. */
+export function readMessage(state: MessageState, userId: string, id: string) {
+  const message = state.messages.find((m) => m.id === id && isAddressedTo(m, userId))
+  if (!message) throw refuse('消息不存在')
+  if (!message.readBy.includes(userId)) message.readBy.push(userId)
+  const { title, creatorUser, bodyText, files } = message
+  return { title, creatorUser, bodyText, files }
+}
+
+/** The unread summary frame for one user. */
+export function unreadSummary(state: MessageState, userId: string) {
+  const mine = state.messages
+    .filter((m) => m.toUserIds.includes(userId))
+    .sort((a, b) => b.lastModifyTime - a.lastModifyTime)
+  const notices = mine.filter((m) => m.type === '1')
+  const others = mine.filter((m) => m.type !== '1')
+  const unread = (list: typeof mine) => list.filter((m) => !m.readBy.includes(userId)).length
+  const unreadBySender = new Map<string, number>()
+  for (const chat of state.chats) {
+    if (chat.receiveUserId === userId && !chat.read) {
+      unreadBySender.set(chat.sendUserId, (unreadBySender.get(chat.sendUserId) ?? 0) + 1)
+    }
+  }
+  return {
+    method: 'initMessage',
+    unreadMessageCount: unread(others),
+    unreadNoticeCount: unread(notices),
+    unreadNums: [...unreadBySender].map(([sendUserId, unreadNum]) => ({ sendUserId, unreadNum })),
+    noticeDefaultText: notices[0]?.title ?? '',
+    noticeDefaultTime: notices[0]?.lastModifyTime ?? 0,
+    messageDefaultText: others[0]?.title ?? '',
+    messageDefaultTime: others[0]?.lastModifyTime ?? 0,
+  }
 }

@@ -1,6 +1,6 @@
 import type { State } from '../state'
 import { roleOf } from '../seed/roles'
-import type { UserRecord } from '../seed/users'
+import { users, type UserRecord } from '../seed/users'
 import {
   findOrganize,
   organizePath,
@@ -9,6 +9,15 @@ import {
   withChildren,
   type TreeNode,
 } from './organize'
+
+export interface PeopleState {
+  users: UserRecord[]
+}
+
+export const resetPeople = (): PeopleState => ({ users: structuredClone(users) })
+
+export const findUser = (state: PeopleState, id: string): UserRecord | undefined =>
+  state.users.find((u) => u.id === id)
 
 export const avatarPath = (user: UserRecord) =>
   `/api/file/Image/userAvatar/${encodeURIComponent(user.headIcon)}`

@@ -2,6 +2,8 @@ import type { FastifyError, FastifyInstance } from 'fastify'
 import { ApiError } from './envelope'
 
 function messageFor(error: FastifyError, status: number): string {
+  // e.g. "body/idsList must be array": the part and the field at fault
+  if (error.validation) return `请求参数有误：${error.message}`
   if (status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE') return '文件大小超过限制'
   if (status === 415 || status === 406) return '不支持的请求格式'
   return status >= 500 ? '服务器内部错误' : '请求参数有误'

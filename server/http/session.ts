@@ -1,14 +1,7 @@
-import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { findUser } from '../state'
+import { findUser } from '../domain/people'
 import type { UserRecord } from '../seed/users'
 import { ApiError, SESSION_EXPIRED } from './envelope'
-
-export function issueToken(app: FastifyInstance, userId: string): string {
-  const token = `Bearer ${randomBytes(32).toString('base64url')}`
-  app.qirelo.state.sessions.set(token, { token, userId, issuedAt: Date.now() })
-  return token
-}
 
 /** Every /api route needs the token exactly as login issued it, unless the route is marked public. */
 export function installSessionCheck(app: FastifyInstance): void {

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto'
-import { encodePng, type Rgb } from './png'
+import { renderPng, svgDocument } from './pictures'
 
 // 5x7 bitmap digits, one text row per pixel row
 const glyphs: Record<string, string[]> = {
@@ -19,28 +19,27 @@ export function randomCaptchaCode(): string {
   return Array.from({ length: 4 }, () => String(randomInt(10))).join('')
 }
 
-/** Draws the code as a 130 by 38 picture with a little noise. */
+/** Draws the code as a 130 by 38 picture with a little noise; the digits are drawn cell by cell, no font. */
 export function captchaPng(code: string): Buffer {
   const width = 130
   const height = 38
   const scale = 4
-  const background: Rgb = [240, 244, 250]
-  const inks: Rgb[] = [
-    [178, 34, 34],
-    [30, 70, 150],
-    [20, 110, 60],
-    [110, 50, 140],
-  ]
-  const noise = new Set(Array.from({ length: 160 }, () => randomInt(width * height)))
+  const inks = ['#b22222', '#1e4696', '#146e3c', '#6e328c']
   const left = Math.floor((width - code.length * 6 * scale) / 2)
   const top = Math.floor((height - 7 * scale) / 2)
-  return encodePng(width, height, (x, y) => {
-    const cell = Math.floor((x - left) / (6 * scale))
-    const glyph = glyphs[code[cell] ?? '']
-    const gx = Math.floor(((x - left) % (6 * scale)) / scale)
-    const gy = Math.floor((y - top) / scale)
-    if (glyph && x >= left && gy >= 0 && gy < 7 && gx < 5 && glyph[gy]![gx] === '1')
-      return inks[cell % inks.length]!
-    return noise.has(y * width + x) ? [150, 150, 160] : background
+  let body = `<rect width="${width}" height="${height}" fill="#f0f4fa"/>`
+  for (let n = 0; n < 160; n++) {
+    body += `<rect x="${randomInt(width)}" y="${randomInt(height)}" width="1" height="1" fill="#9696a0"/>`
+  }
+  ;[...code].forEach((digit, cell) => {
+    let path = ''
+    glyphs[digit]?.forEach((line, gy) => {
+      for (let gx = 0; gx < 5; gx++) {
+        if (line[gx] === '1')
+          path += `M${left + cell * 6 * scale + gx * scale} ${top + gy * scale}h${scale}v${scale}h-${scale}z`
+      }
+    })
+    body += `<path d="${path}" fill="${inks[cell % inks.length]}"/>`
   })
+  return renderPng(svgDocument(width, height, body))
 }

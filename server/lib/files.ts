@@ -5,7 +5,8 @@ import { extname, join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import type { MultipartFile } from '@fastify/multipart'
 import { refuse } from '../http/envelope'
-import type { StoredFile } from '../state'
+import { chinaDateDigits } from './chinaTime'
+import type { StoredFile } from '../domain/files'
 
 const types: Record<string, string> = {
   '.png': 'image/png',
@@ -46,7 +47,7 @@ export const safeFileName = (name: string) => /^[\w.-]{1,120}$/.test(name) && !n
 
 function generatedName(originalName: string): string {
   const ext = extname(originalName).toLowerCase()
-  const day = new Date().toISOString().slice(0, 10).replaceAll('-', '')
+  const day = chinaDateDigits(Date.now())
   return `${day}_${randomBytes(8).toString('hex')}${/^\.[a-z0-9]{1,8}$/.test(ext) ? ext : ''}`
 }
 

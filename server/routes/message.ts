@@ -1,10 +1,10 @@
-import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from '@fastify/websocket'
-import { conversationsOf, isAddressedTo, listMessages } from '../domain/messages'
-import { ok, refuse, SESSION_EXPIRED } from '../http/envelope'
-import { currentUser } from '../http/session'
-import { fieldsOf, type Fields } from '../http/input'
 import type { ServerContext } from '../context'
+import { conversationsOf, listMessages, readMessage, unreadSummary } from '../domain/messages'
+import { ok, SESSION_EXPIRED } from '../http/envelope'
+import { fieldsOf, type Fields } from '../http/input'
+import { Id, ListQuery, Text, Type, type AreaRoutes } from '../http/schema'
+import { currentUser } from '../http/session'
 
 export interface FrameCall {
   ctx: ServerContext
@@ -12,32 +12,6 @@ export interface FrameCall {
   frame: Fields
   /** The user the socket announced, once it has. */
   userId: string | undefined
-}
-
-/** The unread summary frame for one user. */
-export function unreadSummary(ctx: ServerContext, userId: string) {
-  const mine = ctx.state.messages
-    .filter((m) => m.toUserIds.includes(userId))
-    .sort((a, b) => b.lastModifyTime - a.lastModifyTime)
-  const notices = mine.filter((m) => m.type === '1')
-  const others = mine.filter((m) => m.type !== '1')
-  const unread = (list: typeof mine) => list.filter((m) => !m.readBy.includes(userId)).length
-  const unreadBySender = new Map<string, number>()
-  for (const chat of ctx.state.chats) {
-    if (chat.receiveUserId === userId && !chat.read) {
-      unreadBySender.set(chat.sendUserId, (unreadBySender.get(chat.sendUserId) ?? 0) + 1)
-    }
-  }
-  return {
-    method: 'initMessage',
-    unreadMessageCount: unread(others),
-    unreadNoticeCount: unread(notices),
-    unreadNums: [...unreadBySender].map(([sendUserId, unreadNum]) => ({ sendUserId, unreadNum })),
-    noticeDefaultText: notices[0]?.title ?? '',
-    noticeDefaultTime: notices[0]?.lastModifyTime ?? 0,
-    messageDefaultText: others[0]?.title ?? '',
-    messageDefaultTime: others[0]?.lastModifyTime ?? 0,
-  }
 }
 
 /** Handlers of the frames a client sends, by `method`; the chat adds its own. */
@@ -50,7 +24,7 @@ export const frameHandlers: Record<string, (call: FrameCall) => void> = {
       return
     }
     ctx.sockets.bind(socket, session.userId, token)
-    ctx.sockets.send(socket, unreadSummary(ctx, session.userId))
+    ctx.sockets.send(socket, unreadSummary(ctx.state, session.userId))
   },
 }
 
@@ -63,27 +37,25 @@ function parseFrame(data: unknown): Fields | undefined {
   }
 }
 
-export default async function messageRoutes(app: FastifyInstance) {
-  app.get('/api/message', async (request) => {
-    const user = currentUser(request)
-    return ok(listMessages(app.qirelo.state, user.id, fieldsOf(request.query)))
-  })
+const MessageQuery = Type.Object({
+  ...ListQuery.properties,
+  // 0 or 1 narrows the list; anything else lists read and unread alike
+  isRead: Type.Optional(Text(10)),
+  type: Type.Optional(Text(20)),
+})
 
-  // reading a message is what marks it read
-  app.get('/api/message/ReadInfo/:id', async (request) => {
-    const { id } = request.params as { id: string }
-    const user = currentUser(request)
-    const message = app.qirelo.state.messages.find((m) => m.id === id && isAddressedTo(m, user.id))
-    if (!message) throw refuse('消息不存在')
-    if (!message.readBy.includes(user.id)) message.readBy.push(user.id)
-    const { title, creatorUser, bodyText, files } = message
-    return ok({ title, creatorUser, bodyText, files })
-  })
+const messageRoutes: AreaRoutes = async (app) => {
+  app.get('/api/message', { schema: { querystring: MessageQuery } }, async (request) =>
+    ok(listMessages(app.qirelo.state, currentUser(request).id, request.query)),
+  )
 
-  app.get('/api/message/imreply', async (request) => {
-    const user = currentUser(request)
-    return ok({ list: conversationsOf(app.qirelo.state, user.id) })
-  })
+  app.get('/api/message/ReadInfo/:id', { schema: { params: Type.Object({ id: Id }) } }, async (request) =>
+    ok(readMessage(app.qirelo.state, currentUser(request).id, request.params.id)),
+  )
+
+  app.get('/api/message/imreply', async (request) =>
+    ok({ list: conversationsOf(app.qirelo.state, currentUser(request).id) }),
+  )
 
   // browsers cannot set headers on a socket, so the session arrives in the first frame instead
   app.get('/api/message/websocket', { websocket: true, config: { public: true } }, (socket) => {
@@ -106,3 +78,5 @@ export default async function messageRoutes(app: FastifyInstance) {
     })
   })
 }
+
+export default messageRoutes

@@ -1,208 +1,87 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ok, refuse } from '../http/envelope'
-import { fieldsOf, optionalText, type Fields } from '../http/input'
-import { currentUser } from '../http/session'
+import type { FastifyRequest } from 'fastify'
 import {
-  canViewRecord,
-  flowById,
-  flowStateOfRow,
-  formValues as flowFormValues,
-  isFlowModel,
-  remove,
-  saveForm,
-} from '../domain/workflow'
-import { matchesKeyword } from '../lib/paging'
-import type { ModelRow } from '../seed/modelRecords'
-import { modelDefinitions, type ModelCall, type ModelDefinition } from '../seed/models'
-
-type Params = { modelId: string; id: string }
+  createRow,
+  definitionOf,
+  deleteRow,
+  findRow,
+  listRows,
+  presented,
+  saveFlowRecord,
+  updateRow,
+  type ModelCall,
+} from '../domain/model'
+import { ok } from '../http/envelope'
+import { Id, ListQuery, OptionalBody, Type, type AreaRoutes } from '../http/schema'
+import { isFlowModel } from '../domain/workflow'
+import { fieldsOf } from '../http/input'
+import { currentUser } from '../http/session'
 
 const BASE = '/api/visualdev/OnlineDev/:modelId'
-const MAX_PAGE_SIZE = 1_000_000
 
-let sequence = 0
-/** A fresh 18-digit record id (text: it does not survive `Number()`). */
-function newRecordId(): string {
-  sequence = (sequence + 1) % 1000
-  return `7${String(Date.now()).padStart(14, '0')}${String(sequence).padStart(3, '0')}`
-}
+const model = Type.Object({ modelId: Id })
+const record = Type.Object({ modelId: Id, id: Id })
+// `data` is the JSON text of the form values; the model's own checks read it
+const Save = Type.Object({
+  data: Type.Optional(Type.Unknown()),
+  // a flow form's save: 0 submits, 1 keeps a draft; the approvers chosen for the next node
+  status: Type.Optional(Type.Union([Type.Number(), Type.String()])),
+  candidateList: Type.Optional(Type.Unknown()),
+})
+const ListBody = OptionalBody(
+  Type.Object({
+    ...ListQuery.properties,
+    // the JSON text of the search conditions, or the conditions themselves
+    queryJson: Type.Optional(Type.Unknown()),
+  }),
+)
 
-function positiveInt(value: unknown, fallback: number, max: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback
-}
+const modelRoutes: AreaRoutes = async (app) => {
+  const callOf = (request: FastifyRequest): ModelCall => ({
+    state: app.qirelo.state,
+    user: currentUser(request),
+    now: Date.now(),
+  })
 
-/** The form values of a save: `data` must be the JSON text of an object. */
-function formValues(body: Fields): Record<string, unknown> {
-  if (typeof body.data !== 'string') throw refuse('数据格式有误')
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(body.data)
-  } catch {
-    throw refuse('数据格式有误')
-  }
-  const values = fieldsOf(parsed)
-  if (values !== parsed) throw refuse('数据格式有误')
-  return values
-}
-
-function queryConditions(queryJson: unknown): Fields {
-  if (queryJson === undefined || queryJson === null || queryJson === '') return {}
-  if (typeof queryJson === 'object') return fieldsOf(queryJson)
-  try {
-    const parsed: unknown = JSON.parse(String(queryJson))
-    if (fieldsOf(parsed) !== parsed) throw new Error('not an object')
-    return parsed as Fields
-  } catch {
-    throw refuse('查询条件格式有误')
-  }
-}
-
-const isEmptyCondition = (value: unknown) =>
-  value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)
-
-/** One search condition against one stored value: a two-number range, a choice among values, or a text part. */
-function matches(stored: unknown, wanted: unknown): boolean {
-  if (Array.isArray(wanted)) {
-    if (wanted.length === 2 && wanted.every((v) => typeof v === 'number')) {
-      const n = Number(stored)
-      return Number.isFinite(n) && n >= wanted[0] && n <= wanted[1]
-    }
-    const choices = wanted.map(String)
-    return Array.isArray(stored)
-      ? stored.some((v) => choices.includes(String(v)))
-      : choices.includes(String(stored))
-  }
-  if (typeof wanted === 'string')
-    return matchesKeyword(wanted, Array.isArray(stored) ? stored.join(',') : stored)
-  return String(stored) === String(wanted)
-}
-
-const collator = new Intl.Collator('zh-CN', { numeric: true })
-
-function compare(a: unknown, b: unknown): number {
-  if (typeof a === 'number' && typeof b === 'number') return a - b
-  return collator.compare(String(a ?? ''), String(b ?? ''))
-}
-
-export default async function modelRoutes(app: FastifyInstance) {
-  // Own keys only: a model id such as "constructor" must not reach the objects' prototypes.
-  const definitionOf = (modelId: string): ModelDefinition | undefined =>
-    Object.hasOwn(modelDefinitions, modelId) ? modelDefinitions[modelId] : undefined
-
-  function rowsOf(modelId: string): ModelRow[] {
-    const records = app.qirelo.state.modelRecords
-    if (Object.hasOwn(records, modelId)) return records[modelId]
-    if (!definitionOf(modelId)) throw refuse('模型不存在')
-    return (records[modelId] = [])
-  }
-
-  function callOf(request: FastifyRequest): ModelCall {
-    return { state: app.qirelo.state, user: currentUser(request), now: Date.now() }
-  }
-
-  function visibleRows(request: FastifyRequest, modelId: string): ModelRow[] {
-    const user = currentUser(request)
-    const visible = definitionOf(modelId)?.visible
-    const rows = rowsOf(modelId)
-    if (isFlowModel(modelId)) return rows.filter((row) => canViewRecord(app.qirelo.state, user, row.id))
-    return visible ? rows.filter((row) => visible(row, user)) : rows
-  }
-
-  function findRow(request: FastifyRequest, modelId: string, id: string): ModelRow {
-    const row = visibleRows(request, modelId).find((r) => r.id === id)
-    if (!row) throw refuse('数据不存在')
-    return row
-  }
-
-  const presented = (modelId: string, row: ModelRow) => definitionOf(modelId)?.present?.(row.data) ?? row.data
-
-  // the records of a model bound to a flow are flow forms: the list shows their flow state
-  const listed = (modelId: string, row: ModelRow) =>
-    isFlowModel(modelId)
-      ? { ...presented(modelId, row), flowState: flowStateOfRow(app.qirelo.state, row.id) ?? 0 }
-      : presented(modelId, row)
-
-  /** A model bound to a flow saves through the flow engine: a submit starts or resubmits the flow. */
-  function saveFlowRecord(request: FastifyRequest, modelId: string, id: string) {
-    const flow = flowById(modelId)!
-    const body = fieldsOf(request.body)
-    const saved = saveForm(app.qirelo.state, currentUser(request), flow, {
-      id,
-      values: flowFormValues(flow, body),
-      status: body.status === undefined ? 1 : Number(body.status),
-      candidateList: body.candidateList,
-    })
-    return ok({ id: saved.id }, saved.msg)
-  }
-
-  app.get(`${BASE}/Config`, async (request) => {
-    const { modelId } = request.params as Params
+  app.get(`${BASE}/Config`, { schema: { params: model } }, async (request) => {
+    const { modelId } = request.params
     const definition = definitionOf(modelId)
     // An unknown model answers with no configuration; the app then says the page does not exist.
     return ok(definition ? { id: modelId, ...definition.config } : null)
   })
 
-  app.post(`${BASE}/List`, async (request) => {
-    const { modelId } = request.params as Params
-    const query = fieldsOf(request.body)
-    const conditions = Object.entries(queryConditions(query.queryJson)).filter(
-      ([, v]) => !isEmptyCondition(v),
-    )
-    const keyword = optionalText(query, 'keyword', 200)
-    let rows = visibleRows(request, modelId).filter(
-      (row) =>
-        matchesKeyword(keyword, ...Object.values(row.data).filter((v) => typeof v !== 'object')) &&
-        conditions.every(([field, wanted]) => matches(row.data[field], wanted)),
-    )
-    const sidx = optionalText(query, 'sidx', 100)
-    if (sidx && rows.some((row) => sidx in row.data)) {
-      const direction = String(query.sort).toLowerCase() === 'desc' ? -1 : 1
-      rows = [...rows].sort((a, b) => direction * compare(a.data[sidx], b.data[sidx]))
-    }
-    const currentPage = positiveInt(query.currentPage, 1, 100000)
-    const pageSize = positiveInt(query.pageSize, 20, MAX_PAGE_SIZE)
-    const start = (currentPage - 1) * pageSize
-    const list = rows.slice(start, start + pageSize).map((row) => ({ ...listed(modelId, row), id: row.id }))
-    return ok({ list, pagination: { currentPage, pageSize, total: rows.length } })
-  })
+  app.post(`${BASE}/List`, { schema: { params: model, body: ListBody } }, async (request) =>
+    ok(listRows(callOf(request), request.params.modelId, request.body ?? {})),
+  )
 
-  app.get(`${BASE}/:id`, async (request) => {
-    const { modelId, id } = request.params as Params
-    const row = findRow(request, modelId, id)
+  app.get(`${BASE}/:id`, { schema: { params: record } }, async (request) => {
+    const { modelId, id } = request.params
+    const row = findRow(callOf(request), modelId, id)
     return ok({ id: row.id, data: JSON.stringify(presented(modelId, row)) })
   })
 
-  app.post(BASE, async (request) => {
-    const { modelId } = request.params as Params
-    if (isFlowModel(modelId)) return saveFlowRecord(request, modelId, '')
-    const rows = rowsOf(modelId)
-    const values = formValues(fieldsOf(request.body))
-    const accept = definitionOf(modelId)?.accept
-    const row: ModelRow = {
-      id: newRecordId(),
-      data: accept ? accept(values, callOf(request), undefined) : values,
+  app.post(BASE, { schema: { params: model, body: OptionalBody(Save) } }, async (request) => {
+    const { modelId } = request.params
+    if (isFlowModel(modelId)) {
+      const saved = saveFlowRecord(callOf(request), modelId, '', fieldsOf(request.body))
+      return ok({ id: saved.id }, saved.msg)
     }
-    rows.unshift(row)
+    const row = createRow(callOf(request), modelId, request.body?.data)
     return ok({ id: row.id }, '新建成功')
   })
 
-  app.put(`${BASE}/:id`, async (request) => {
-    const { modelId, id } = request.params as Params
-    if (isFlowModel(modelId)) return saveFlowRecord(request, modelId, id)
-    const row = findRow(request, modelId, id)
-    const values = formValues(fieldsOf(request.body))
-    const accept = definitionOf(modelId)?.accept
-    row.data = accept ? accept(values, callOf(request), row) : values
+  app.put(`${BASE}/:id`, { schema: { params: record, body: OptionalBody(Save) } }, async (request) => {
+    const { modelId, id } = request.params
+    if (isFlowModel(modelId)) {
+      const saved = saveFlowRecord(callOf(request), modelId, id, fieldsOf(request.body))
+      return ok({ id: saved.id }, saved.msg)
+    }
+    updateRow(callOf(request), modelId, id, request.body?.data)
     return ok(null, '修改成功')
   })
 
-  app.delete(`${BASE}/:id`, async (request) => {
-    const { modelId, id } = request.params as Params
-    if (isFlowModel(modelId)) return ok(null, remove(app.qirelo.state, currentUser(request), id))
-    const row = findRow(request, modelId, id)
-    const rows = rowsOf(modelId)
-    rows.splice(rows.indexOf(row), 1)
-    return ok(null, '删除成功')
+  app.delete(`${BASE}/:id`, { schema: { params: record } }, async (request) => {
+    return ok(null, deleteRow(callOf(request), request.params.modelId, request.params.id))
   })
 }
+
+export default modelRoutes

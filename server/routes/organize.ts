@@ -1,13 +1,15 @@
-import type { FastifyInstance } from 'fastify'
-import { ok } from '../http/envelope'
 import { organizeTree, positionNodes } from '../domain/organize'
+import { ok } from '../http/envelope'
+import { Id, Type, type AreaRoutes } from '../http/schema'
 
-export default async function organizeRoutes(app: FastifyInstance) {
-  app.get('/api/permission/Organize/Selector/:id', async () =>
+const params = Type.Object({ id: Id })
+
+const organizeRoutes: AreaRoutes = async (app) => {
+  app.get('/api/permission/Organize/Selector/:id', { schema: { params } }, async () =>
     ok({ list: organizeTree((o) => o.type === 'company') }),
   )
 
-  app.get('/api/permission/Organize/Department/Selector/:id', async () =>
+  app.get('/api/permission/Organize/Department/Selector/:id', { schema: { params } }, async () =>
     ok({ list: organizeTree(() => true) }),
   )
 
@@ -15,3 +17,5 @@ export default async function organizeRoutes(app: FastifyInstance) {
     ok({ list: organizeTree(() => true, positionNodes) }),
   )
 }
+
+export default organizeRoutes

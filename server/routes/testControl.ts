@@ -1,22 +1,32 @@
-import type { FastifyInstance } from 'fastify'
-import { refuse } from '../http/envelope'
-import { fieldsOf } from '../http/input'
-import { pathOf } from '../http/testControl'
-import type { HotUpdateRecord } from '../seed/hotUpdates'
-import { createState } from '../state'
 import { rm } from 'node:fs/promises'
+import { Text, Type, type AreaRoutes } from '../http/schema'
+import { pathOf } from '../http/testControl'
+import { createState } from '../state'
 
-const optionalNumber = (value: unknown, name: string): number | undefined => {
-  if (value === undefined) return undefined
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0)
-    throw refuse(`${name} must be a number`)
-  return value
-}
+const Count = Type.Number({ minimum: 0 })
+
+const Failure = Type.Object({
+  path: Type.String({ pattern: '^/', maxLength: 500 }),
+  method: Type.Optional(Text(10)),
+  status: Type.Optional(Type.Integer({ minimum: 100, maximum: 599 })),
+  body: Type.Optional(Type.Unknown()),
+  text: Type.Optional(Type.String()),
+  delayMs: Type.Optional(Count),
+  times: Type.Optional(Count),
+})
+
+// number or text, kept as given (a union would coerce one into the other)
+const HotUpdate = Type.Object({
+  active: Type.Unsafe<number | string>({}),
+  version: Type.Unsafe<number | string>({}),
+  file: Type.String(),
+})
 
 /** Control routes for the end-to-end tests; registered only in test mode. */
-export default async function testControlRoutes(app: FastifyInstance) {
+const testControlRoutes: AreaRoutes = async (app) => {
   const ctx = app.qirelo
 
+  // every area starts over (see createState); uploads leave the disk with their records
   app.post('/__test/reset', async () => {
     await Promise.all([...ctx.state.files.values()].map((f) => rm(f.path, { force: true })))
     ctx.sockets.closeAll()
@@ -25,52 +35,55 @@ export default async function testControlRoutes(app: FastifyInstance) {
     return { ok: true }
   })
 
-  app.get('/__test/journal', async (request) => {
-    const { path, method } = fieldsOf(request.query)
-    return ctx.control.journal.filter(
-      (entry) => (!path || entry.path === path) && (!method || entry.method === String(method).toUpperCase()),
-    )
-  })
+  app.get(
+    '/__test/journal',
+    {
+      schema: {
+        querystring: Type.Object({ path: Type.Optional(Text(500)), method: Type.Optional(Text(10)) }),
+      },
+    },
+    async (request) => {
+      const { path, method } = request.query
+      return ctx.control.journal.filter(
+        (entry) => (!path || entry.path === path) && (!method || entry.method === method.toUpperCase()),
+      )
+    },
+  )
 
-  app.post('/__test/fail', async (request) => {
-    const body = fieldsOf(request.body)
-    if (typeof body.path !== 'string' || !body.path.startsWith('/'))
-      throw refuse('path must be a path beginning with "/"')
-    if (body.method !== undefined && typeof body.method !== 'string') throw refuse('method must be text')
-    if (body.text !== undefined && typeof body.text !== 'string') throw refuse('text must be text')
-    const status = optionalNumber(body.status, 'status')
-    if (status !== undefined && (!Number.isInteger(status) || status < 100 || status > 599))
-      throw refuse('status must be an HTTP status')
-    ctx.control.addFailure({
-      method: body.method,
-      path: pathOf(body.path),
-      status,
-      body: body.body,
-      text: body.text,
-      delayMs: optionalNumber(body.delayMs, 'delayMs'),
-      times: optionalNumber(body.times, 'times') ?? 1,
-    })
+  app.post('/__test/fail', { schema: { body: Failure } }, async (request) => {
+    const { path, times, ...rule } = request.body
+    ctx.control.addFailure({ ...rule, path: pathOf(path), times: times ?? 1 })
     return { ok: true }
   })
 
-  app.post('/__test/hot-updates', async (request) => {
-    const { list } = fieldsOf(request.body)
-    if (!Array.isArray(list)) throw refuse('list must be a list of update records')
-    ctx.state.hotUpdates = list as HotUpdateRecord[]
-    return { ok: true }
-  })
+  app.post(
+    '/__test/hot-updates',
+    { schema: { body: Type.Object({ list: Type.Array(HotUpdate) }) } },
+    async (request) => {
+      ctx.state.hotUpdates = request.body.list
+      return { ok: true }
+    },
+  )
 
-  app.post('/__test/frame', async (request) => {
-    const { userId, frame } = fieldsOf(request.body)
-    if (typeof userId !== 'string' || fieldsOf(frame) !== frame)
-      throw refuse('userId (text) and frame (record) are required')
-    return { ok: true, delivered: ctx.sockets.push(userId, frame) }
-  })
+  app.post(
+    '/__test/frame',
+    {
+      schema: {
+        body: Type.Object({ userId: Type.String(), frame: Type.Record(Type.String(), Type.Unknown()) }),
+      },
+    },
+    async (request) => ({ ok: true, delivered: ctx.sockets.push(request.body.userId, request.body.frame) }),
+  )
 
-  app.get('/__test/captcha/:key', async (request) => {
-    const { key } = request.params as { key: string }
-    const captcha = ctx.state.captchas.get(key)
-    if (!captcha) throw refuse('no captcha for this key', 404)
-    return { code: captcha.code }
-  })
+  app.get(
+    '/__test/captcha/:key',
+    { schema: { params: Type.Object({ key: Type.String() }) } },
+    async (request, reply) => {
+      const captcha = ctx.state.captchas.get(request.params.key)
+      if (!captcha) return reply.code(404).send({ code: 404, msg: 'no captcha for this key', data: null })
+      return { code: captcha.code }
+    },
+  )
 }
+
+export default testControlRoutes

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify'
 import { ok, refuse } from '../http/envelope'
-import { fieldsOf, idList, optionalText, requiredText } from '../http/input'
+import { idList, optionalText, requiredText } from '../http/input'
+import { Id, IdValue, ListQuery, OptionalBody, Text, Type, type AreaRoutes } from '../http/schema'
 import { currentUser } from '../http/session'
 import { matchesKeyword, pageOf, sortRows } from '../lib/paging'
 import { findOrganize, organizeTree, positionLabel, type TreeNode } from '../domain/organize'
@@ -15,7 +15,10 @@ import {
 } from '../domain/people'
 import type { UserRecord } from '../seed/users'
 
-type Params = Record<string, string>
+const params = Type.Object({ id: Id })
+const Keyword = OptionalBody(Type.Object({ keyword: Type.Optional(Text(200)) }))
+// the profile's texts are checked one by one, with the messages the app shows
+const Profile = Type.Record(Type.String(), Type.Unknown())
 
 const profileTexts = [
   'nation',
@@ -48,26 +51,33 @@ function applyProfile(user: UserRecord, body: Record<string, unknown>): void {
 const byKeyword = (keyword: unknown) => (u: UserRecord) =>
   matchesKeyword(keyword, u.realName, u.account, findOrganize(u.organizeId)?.fullName)
 
-export default async function userRoutes(app: FastifyInstance) {
+const userRoutes: AreaRoutes = async (app) => {
   const state = () => app.qirelo.state
 
   app.get('/api/permission/Users/Current/BaseInfo', async (request) =>
     ok(baseInfoOf(state(), currentUser(request))),
   )
 
-  app.put('/api/permission/Users/Current/BaseInfo', async (request) => {
-    applyProfile(currentUser(request), fieldsOf(request.body))
-    return ok(null, '修改成功')
-  })
+  app.put(
+    '/api/permission/Users/Current/BaseInfo',
+    { schema: { body: OptionalBody(Profile) } },
+    async (request) => {
+      applyProfile(currentUser(request), request.body ?? {})
+      return ok(null, '修改成功')
+    },
+  )
 
-  app.put('/api/permission/Users/Current/Avatar/:name', async (request) => {
-    const user = currentUser(request)
-    const { name } = request.params as Params
-    const file = state().files.get(name ?? '')
-    if (!file || file.kind !== 'userAvatar') throw refuse('头像文件不存在')
-    user.headIcon = file.name
-    return ok(null, '修改成功')
-  })
+  app.put(
+    '/api/permission/Users/Current/Avatar/:name',
+    { schema: { params: Type.Object({ name: Id }) } },
+    async (request) => {
+      const user = currentUser(request)
+      const file = state().files.get(request.params.name)
+      if (!file || file.kind !== 'userAvatar') throw refuse('头像文件不存在')
+      user.headIcon = file.name
+      return ok(null, '修改成功')
+    },
+  )
 
   app.get('/api/permission/Users/Current/getUserOrganizes', async (request) => {
     const user = currentUser(request)
@@ -87,21 +97,31 @@ export default async function userRoutes(app: FastifyInstance) {
     )
   })
 
-  app.put('/api/permission/Users/Current/major', async (request) => {
-    const user = currentUser(request)
-    const body = fieldsOf(request.body)
-    const majorId = requiredText(body, 'majorId', '请选择要切换的组织或岗位')
-    if (body.majorType === 'Organize' && user.organizeIds.includes(majorId)) {
-      user.organizeId = majorId
-      user.positionId = user.positionIds[user.organizeIds.indexOf(majorId)] ?? user.positionId
-    } else if (body.majorType === 'Position' && user.positionIds.includes(majorId)) {
-      user.positionId = majorId
-    } else throw refuse('切换失败，不属于该组织或岗位')
-    return ok(null, '切换成功')
-  })
+  app.put(
+    '/api/permission/Users/Current/major',
+    {
+      schema: {
+        body: OptionalBody(
+          Type.Object({ majorId: Type.Optional(IdValue), majorType: Type.Optional(Text(20)) }),
+        ),
+      },
+    },
+    async (request) => {
+      const user = currentUser(request)
+      const body = request.body ?? {}
+      const majorId = requiredText(body, 'majorId', '请选择要切换的组织或岗位')
+      if (body.majorType === 'Organize' && user.organizeIds.includes(majorId)) {
+        user.organizeId = majorId
+        user.positionId = user.positionIds[user.organizeIds.indexOf(majorId)] ?? user.positionId
+      } else if (body.majorType === 'Position' && user.positionIds.includes(majorId)) {
+        user.positionId = majorId
+      } else throw refuse('切换失败，不属于该组织或岗位')
+      return ok(null, '切换成功')
+    },
+  )
 
-  app.get('/api/permission/Users/Current/Subordinate/:id', async (request) => {
-    const { id } = request.params as Params
+  app.get('/api/permission/Users/Current/Subordinate/:id', { schema: { params } }, async (request) => {
+    const { id } = request.params
     const managerId = !id || id === '0' ? currentUser(request).id : id
     return ok(
       subordinatesOf(state(), managerId).map((u) => ({
@@ -116,8 +136,8 @@ export default async function userRoutes(app: FastifyInstance) {
     )
   })
 
-  app.get('/api/permission/Users/ImUser', async (request) => {
-    const query = fieldsOf(request.query)
+  app.get('/api/permission/Users/ImUser', { schema: { querystring: ListQuery } }, async (request) => {
+    const query = request.query
     const me = currentUser(request)
     const rows = state()
       .users.filter((u) => u.id !== me.id)
@@ -131,42 +151,46 @@ export default async function userRoutes(app: FastifyInstance) {
     )
   })
 
-  app.get('/api/app/User/:id', async (request) => {
-    const { id } = request.params as Params
+  app.get('/api/app/User/:id', { schema: { params } }, async (request) => {
+    const { id } = request.params
     const user = state().users.find((u) => u.id === id)
     if (!user) throw refuse('用户不存在')
     return ok(userDetailOf(user))
   })
 
-  app.post('/api/permission/Users/ImUser/Selector/:id', async (request) => {
-    const { id } = request.params as Params
-    const { keyword } = fieldsOf(request.body)
-    if (typeof keyword === 'string' && keyword.trim()) {
-      return ok({
-        list: state()
-          .users.filter(byKeyword(keyword))
-          .map((u) => userNode(u)),
+  app.post(
+    '/api/permission/Users/ImUser/Selector/:id',
+    { schema: { params, body: Keyword } },
+    async (request) => {
+      const { id } = request.params
+      const keyword = request.body?.keyword
+      if (typeof keyword === 'string' && keyword.trim()) {
+        return ok({
+          list: state()
+            .users.filter(byKeyword(keyword))
+            .map((u) => userNode(u)),
+        })
+      }
+      const parentId = id === '0' ? '-1' : id
+      const lazy = ({ children, ...node }: TreeNode): TreeNode => ({
+        ...node,
+        isLeaf: !children,
+        hasChildren: !!children,
       })
-    }
-    const parentId = id === '0' ? '-1' : (id ?? '')
-    const lazy = ({ children, ...node }: TreeNode): TreeNode => ({
-      ...node,
-      isLeaf: !children,
-      hasChildren: !!children,
-    })
-    const list = [
-      ...organizeTree(
-        () => true,
-        (o) => usersIn(state(), o.id).map((u) => userNode(u, o.id)),
-        parentId,
-      ).map(lazy),
-      ...(parentId === '-1' ? [] : usersIn(state(), parentId).map((u) => userNode(u, parentId))),
-    ]
-    return ok({ list })
-  })
+      const list = [
+        ...organizeTree(
+          () => true,
+          (o) => usersIn(state(), o.id).map((u) => userNode(u, o.id)),
+          parentId,
+        ).map(lazy),
+        ...(parentId === '-1' ? [] : usersIn(state(), parentId).map((u) => userNode(u, parentId))),
+      ]
+      return ok({ list })
+    },
+  )
 
-  app.post('/api/permission/Users/getOrganization', async (request) => {
-    const { keyword } = fieldsOf(request.body)
+  app.post('/api/permission/Users/getOrganization', { schema: { body: Keyword } }, async (request) => {
+    const keyword = request.body?.keyword
     const me = currentUser(request)
     return ok(
       usersIn(state(), me.organizeId)
@@ -175,8 +199,8 @@ export default async function userRoutes(app: FastifyInstance) {
     )
   })
 
-  app.post('/api/permission/Users/getSubordinates', async (request) => {
-    const { keyword } = fieldsOf(request.body)
+  app.post('/api/permission/Users/getSubordinates', { schema: { body: Keyword } }, async (request) => {
+    const keyword = request.body?.keyword
     return ok(
       subordinatesOf(state(), currentUser(request).id)
         .filter(byKeyword(keyword))
@@ -184,15 +208,26 @@ export default async function userRoutes(app: FastifyInstance) {
     )
   })
 
-  app.post('/api/permission/Users/getUserList', async (request) => {
-    const ids = idList(fieldsOf(request.body).userId)
-    const list = ids.flatMap((id) =>
-      state()
-        .users.filter((u) => u.id === id)
-        .map((u) => userNode(u)),
-    )
-    return ok({ list })
-  })
+  app.post(
+    '/api/permission/Users/getUserList',
+    // a list of ids or their comma-separated text
+    {
+      schema: {
+        body: OptionalBody(
+          Type.Object({ userId: Type.Optional(Type.Union([Type.Array(IdValue), Text(20000)])) }),
+        ),
+      },
+    },
+    async (request) => {
+      const ids = idList(request.body?.userId)
+      const list = ids.flatMap((id) =>
+        state()
+          .users.filter((u) => u.id === id)
+          .map((u) => userNode(u)),
+      )
+      return ok({ list })
+    },
+  )
 
   app.get('/api/permission/Users/Selector', async () =>
     ok({
@@ -203,3 +238,5 @@ export default async function userRoutes(app: FastifyInstance) {
     }),
   )
 }
+
+export default userRoutes

@@ -1,14 +1,17 @@
-import type { FastifyInstance } from 'fastify'
+import { storedRow } from '../domain/model'
 import { ok, refuse } from '../http/envelope'
+import { Id, Type, type AreaRoutes } from '../http/schema'
 
-type Params = { modelId: string; id: string }
-
-export default async function visualdevRoutes(app: FastifyInstance) {
-  app.get('/api/visualdev/OnlineDev/:modelId/:id/DataChange', async (request) => {
-    const { modelId, id } = request.params as Params
-    const records = app.qirelo.state.modelRecords
-    const row = Object.hasOwn(records, modelId) ? records[modelId].find((r) => r.id === id) : undefined
-    if (!row) throw refuse('数据不存在')
-    return ok({ id: row.id, data: JSON.stringify({ id: row.id, ...row.data }) })
-  })
+const visualdevRoutes: AreaRoutes = async (app) => {
+  app.get(
+    '/api/visualdev/OnlineDev/:modelId/:id/DataChange',
+    { schema: { params: Type.Object({ modelId: Id, id: Id }) } },
+    async (request) => {
+      const row = storedRow(app.qirelo.state, request.params.modelId, request.params.id)
+      if (!row) throw refuse('数据不存在')
+      return ok({ id: row.id, data: JSON.stringify({ id: row.id, ...row.data }) })
+    },
+  )
 }
+
+export default visualdevRoutes

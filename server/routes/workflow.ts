@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import * as flow from '../domain/workflow'
 import { ok } from '../http/envelope'
 import { fieldsOf } from '../http/input'
+import { Id, Type, type AreaRoutes } from '../http/schema'
 import { currentUser } from '../http/session'
 
 const ENGINE = '/api/workflow/Engine'
@@ -9,59 +10,49 @@ const BEFORE = `${ENGINE}/FlowBefore`
 const LAUNCH = `${ENGINE}/FlowLaunch`
 const FORM = '/api/workflow/Form'
 
-const text = (maxLength = 64) => ({ type: 'string', maxLength }) as const
-const OPINION = text(2000)
+const text = (maxLength = 64) => Type.String({ maxLength })
+const OPINION = Type.Optional(text(2000))
 // a drawn signature as a PNG data address stays well under this
-const SIGNATURE = text(1_500_000)
+const SIGNATURE = Type.Optional(text(1_500_000))
+const JsonObject = Type.Optional(Type.Record(Type.String(), Type.Unknown()))
 
-const params = (...names: string[]) => ({
-  type: 'object',
-  required: names,
-  properties: Object.fromEntries(names.map((name) => [name, text(100)])),
-})
+const params = <K extends string>(...names: K[]) =>
+  Type.Object(Object.fromEntries(names.map((name) => [name, Id])) as { [P in K]: typeof Id })
 
 const paging = {
-  currentPage: { type: 'integer', minimum: 1 },
-  pageSize: { type: 'integer', minimum: 1, maximum: 1000 },
-  keyword: text(200),
+  currentPage: Type.Optional(Type.Integer({ minimum: 1 })),
+  pageSize: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
+  keyword: Type.Optional(text(200)),
 }
 
-const pageQuery = { type: 'object', properties: paging }
-const opinionBody = { type: 'object', properties: { handleOpinion: OPINION } }
-const formDataBody = { type: 'object', properties: { formData: { type: 'object' } } }
+const pageQuery = Type.Object(paging)
+const categoryQuery = Type.Object({ ...paging, category: Type.Optional(text(100)) })
+const opinionBody = Type.Object({ handleOpinion: OPINION })
+const formDataBody = Type.Object({ formData: JsonObject })
 
-const approvalBody = {
-  type: 'object',
-  properties: {
-    handleOpinion: OPINION,
-    signImg: SIGNATURE,
-    copyIds: { anyOf: [text(4000), { type: 'array', items: text(), maxItems: 200 }] },
-    freeApproverUserId: text(),
-    candidateList: { type: 'object' },
-    eventType: text(20),
-    formData: { type: 'object' },
-    enCode: text(100),
-  },
+const approvalBody = Type.Object({
+  handleOpinion: OPINION,
+  signImg: SIGNATURE,
+  copyIds: Type.Optional(Type.Union([text(4000), Type.Array(text(), { maxItems: 200 })])),
+  freeApproverUserId: Type.Optional(text()),
+  candidateList: JsonObject,
+  eventType: Type.Optional(text(20)),
+  formData: JsonObject,
+  enCode: Type.Optional(text(100)),
+})
+
+const formFields = {
+  id: Type.Optional(text()),
+  flowId: Type.Optional(text()),
+  status: Type.Optional(Type.Union([Type.Literal(0), Type.Literal(1)])),
+  candidateList: JsonObject,
 }
+const formRecord = Type.Object(formFields)
+const dynamicRecord = Type.Object({ ...formFields, data: text(1_000_000) })
 
-const formRecord = {
-  type: 'object',
-  properties: {
-    id: text(),
-    flowId: text(),
-    status: { type: 'integer', enum: [0, 1] },
-    candidateList: { type: 'object' },
-  },
-}
-const dynamicRecord = {
-  ...formRecord,
-  required: ['data'],
-  properties: { ...formRecord.properties, data: text(1_000_000) },
-}
+type Params = { [name: string]: string | undefined }
 
-type Params = Record<string, string>
-
-export default async function workflowRoutes(app: FastifyInstance) {
+const workflowRoutes: AreaRoutes = async (app) => {
   const state = () => app.qirelo.state
   const input = (request: FastifyRequest) => ({
     user: currentUser(request),
@@ -72,16 +63,12 @@ export default async function workflowRoutes(app: FastifyInstance) {
 
   // ---------------------------------------------------------------- engine and comments
 
-  app.get(
-    `${ENGINE}/FlowEngine/PageListAll`,
-    { schema: { querystring: { ...pageQuery, properties: { ...paging, category: text(100) } } } },
-    async (request) => ok(flow.listFlows(input(request).query)),
+  app.get(`${ENGINE}/FlowEngine/PageListAll`, { schema: { querystring: categoryQuery } }, async (request) =>
+    ok(flow.listFlows(input(request).query)),
   )
 
-  app.get(
-    `${ENGINE}/FlowEngine/ListAll`,
-    { schema: { querystring: { ...pageQuery, properties: { ...paging, category: text(100) } } } },
-    async (request) => ok(flow.listFlows(input(request).query)),
+  app.get(`${ENGINE}/FlowEngine/ListAll`, { schema: { querystring: categoryQuery } }, async (request) =>
+    ok(flow.listFlows(input(request).query)),
   )
 
   app.get(`${ENGINE}/FlowEngine/:id`, { schema: { params: params('id') } }, async (request) =>
@@ -92,11 +79,12 @@ export default async function workflowRoutes(app: FastifyInstance) {
     `${ENGINE}/FlowComment`,
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['taskId'],
-          properties: { ...paging, sort: text(10), sidx: text(50), taskId: text() },
-        },
+        querystring: Type.Object({
+          ...paging,
+          sort: Type.Optional(text(10)),
+          sidx: Type.Optional(text(50)),
+          taskId: text(),
+        }),
       },
     },
     async (request) => {
@@ -109,11 +97,12 @@ export default async function workflowRoutes(app: FastifyInstance) {
     `${ENGINE}/FlowComment`,
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['taskId'],
-          properties: { taskId: text(), text: text(1000), image: text(20000), file: text(20000) },
-        },
+        body: Type.Object({
+          taskId: text(),
+          text: Type.Optional(text(1000)),
+          image: Type.Optional(text(20000)),
+          file: Type.Optional(text(20000)),
+        }),
       },
     },
     async (request) => {
@@ -133,11 +122,9 @@ export default async function workflowRoutes(app: FastifyInstance) {
     `${BEFORE}/List/:category`,
     {
       schema: {
-        params: {
-          type: 'object',
-          required: ['category'],
-          properties: { category: { type: 'string', enum: ['1', '2', '3'] } },
-        },
+        params: Type.Object({
+          category: Type.Union([Type.Literal('1'), Type.Literal('2'), Type.Literal('3')]),
+        }),
         querystring: pageQuery,
       },
     },
@@ -152,10 +139,10 @@ export default async function workflowRoutes(app: FastifyInstance) {
     {
       schema: {
         params: params('id'),
-        querystring: {
-          type: 'object',
-          properties: { category: { type: 'string', enum: ['1', '3'] }, type: text(10) },
-        },
+        querystring: Type.Object({
+          category: Type.Optional(Type.Union([Type.Literal('1'), Type.Literal('3')])),
+          type: Type.Optional(text(10)),
+        }),
       },
     },
     async (request) => {
@@ -175,7 +162,10 @@ export default async function workflowRoutes(app: FastifyInstance) {
     {
       schema: {
         params: params('id'),
-        querystring: { type: 'object', properties: { taskNodeId: text(), taskOperatorId: text() } },
+        querystring: Type.Object({
+          taskNodeId: Type.Optional(text()),
+          taskOperatorId: Type.Optional(text()),
+        }),
       },
     },
     async (request) => {
@@ -198,11 +188,7 @@ export default async function workflowRoutes(app: FastifyInstance) {
     {
       schema: {
         params: params('id'),
-        body: {
-          type: 'object',
-          required: ['nodeCode'],
-          properties: { ...paging, nodeCode: text(100), formData: { type: 'object' } },
-        },
+        body: Type.Object({ ...paging, nodeCode: text(100), formData: JsonObject }),
       },
     },
     async (request) => {
@@ -243,7 +229,7 @@ export default async function workflowRoutes(app: FastifyInstance) {
     {
       schema: {
         params: params('id'),
-        body: { type: 'object', properties: { freeApproverUserId: text(2000) } },
+        body: Type.Object({ freeApproverUserId: Type.Optional(text(2000)) }),
       },
     },
     async (request) => {
@@ -301,7 +287,9 @@ export default async function workflowRoutes(app: FastifyInstance) {
   app.get(
     `${ENGINE}/FlowUsual`,
     {
-      schema: { querystring: { type: 'object', properties: { type: { type: 'string', enum: ['1', '2'] } } } },
+      schema: {
+        querystring: Type.Object({ type: Type.Optional(Type.Union([Type.Literal('1'), Type.Literal('2')])) }),
+      },
     },
     async (request) => {
       const { user, query } = input(request)
@@ -313,11 +301,7 @@ export default async function workflowRoutes(app: FastifyInstance) {
     `${ENGINE}/FlowUsual`,
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['objectType', 'objectId'],
-          properties: { objectType: text(2), objectId: text(), objectData: text(4000) },
-        },
+        body: Type.Object({ objectType: text(2), objectId: text(), objectData: Type.Optional(text(4000)) }),
       },
     },
     async (request) => {
@@ -367,3 +351,5 @@ export default async function workflowRoutes(app: FastifyInstance) {
     async (request) => save(request),
   )
 }
+
+export default workflowRoutes

@@ -3,15 +3,10 @@
 // sampler holding every other control kind and container. Definitions are stored as the platform stores
 // them: `formData` is the JSON text of the form definition. Blur scripts run only for top-level fields,
 // so the fields that carry one stand outside the cards.
-import { refuse } from '../http/envelope'
+import { chinaDateTime } from '../lib/chinaTime'
 import { seedId } from '../lib/ids'
-import { findOrganize, organizePath, positionName } from '../domain/organize'
-import type { DataInterface } from './dataInterfaces'
 import type { ModelRow } from './modelRecords'
-import type { ModelCall, ModelDefinition } from './models'
-import type { State } from '../state'
 import type { RoleCode } from './roles'
-import type { UserRecord } from './users'
 
 type Json = Record<string, unknown>
 
@@ -70,7 +65,7 @@ const operand = (vModel: string, label: string) => ({ __vModel__: vModel, label 
 
 // ---------------------------------------------------------------- the purchase request
 
-const categoryOptions = choices(
+export const categoryOptions = choices(
   ['office', '办公用品'],
   ['it', '信息设备'],
   ['book', '图书资料'],
@@ -681,71 +676,9 @@ const controlsListDesign = {
   useFormPermission: false,
 }
 
-// ---------------------------------------------------------------- the server's side of a save
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "yyyy-mm-dd hh:MM:ss" in China time, as the platform fills its time fields. */
-function timeText(ms: number): string {
-  const d = new Date(ms + 8 * 3600000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
-
-function billNumber(state: State, prefix: string, now: number): string {
-  const counter = `demo:${prefix}`
-  const next = (state.billCounters.get(counter) ?? 0) + 1
-  state.billCounters.set(counter, next)
-  return `${prefix}${timeText(now).slice(0, 10).replaceAll('-', '')}${String(next).padStart(4, '0')}`
-}
-
-function systemValues(state: State, user: UserRecord, now: number, prefix: string) {
-  return {
-    creatorUser: user.realName,
-    creatorTime: timeText(now),
-    billNo: billNumber(state, prefix, now),
-    organize: organizePath(user.organizeId),
-    department: findOrganize(user.organizeId)?.fullName ?? '',
-    position: positionName(user.positionId),
-  }
-}
-
-type SystemKey = keyof ReturnType<typeof systemValues> | 'modifyUser' | 'modifyTime'
-
-/** The system fields a model holds are the server's to fill: kept from the stored row on an update. */
-function acceptWith(prefix: string, keys: readonly SystemKey[], check: (data: Json) => void) {
-  return (data: Json, { state, user, now }: ModelCall, existing: ModelRow | undefined): Json => {
-    check(data)
-    const filled: Json = { ...data }
-    const fresh: Record<string, string> = {
-      ...(existing ? {} : systemValues(state, user, now, prefix)),
-      modifyUser: existing ? user.realName : '',
-      modifyTime: existing ? timeText(now) : '',
-    }
-    for (const key of keys) {
-      const keep = existing && key !== 'modifyUser' && key !== 'modifyTime'
-      filled[key] = keep ? (existing.data[key] ?? '') : fresh[key]
-    }
-    return filled
-  }
-}
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
-
-function checkPurchase(data: Json) {
-  if (!textOf(data.title)) throw refuse('申请标题不能为空')
-  if (!Array.isArray(data.items)) throw refuse('采购明细格式有误')
-  for (const row of data.items) {
-    if (row === null || typeof row !== 'object' || Array.isArray(row)) throw refuse('采购明细格式有误')
-  }
-}
-
-function checkControls(data: Json) {
-  if (!textOf(data.userName)) throw refuse('姓名不能为空')
-}
-
 const day = 24 * 3600000
 
-function seedPurchase(now: number): ModelRow[] {
+export function seedPurchase(now: number): ModelRow[] {
   return [
     {
       id: PURCHASE_RECORD_ID,
@@ -769,13 +702,13 @@ function seedPurchase(now: number): ModelRow[] {
         pcRemark: '',
         billNo: 'CG202501010001',
         creatorUser: '李书记',
-        creatorTime: timeText(now - 3 * day),
+        creatorTime: chinaDateTime(now - 3 * day),
       },
     },
   ]
 }
 
-function seedControls(now: number): ModelRow[] {
+export function seedControls(now: number): ModelRow[] {
   return [
     {
       id: CONTROLS_RECORD_ID,
@@ -806,7 +739,7 @@ function seedControls(now: number): ModelRow[] {
         bothSides: '',
         billNo: 'NO202501010001',
         creatorUser: '张三',
-        creatorTime: timeText(now - 10 * day),
+        creatorTime: chinaDateTime(now - 10 * day),
         modifyUser: '',
         modifyTime: '',
         organize: '',
@@ -883,7 +816,7 @@ const fundListDesign = {
   useFormPermission: false,
 }
 
-const config = (fullName: string, form: Json, design: Json) => ({
+export const demoConfig = (fullName: string, form: Json, design: Json) => ({
   webType: 2,
   fullName,
   formData: JSON.stringify(form),
@@ -893,47 +826,11 @@ const config = (fullName: string, form: Json, design: Json) => ({
   flowEnCode: '',
 })
 
-export const demoModels: Record<string, ModelDefinition> = {
-  [PURCHASE_MODEL_ID]: {
-    config: config('物资采购申请', purchaseForm, purchaseListDesign),
-    seed: seedPurchase,
-    accept: acceptWith('CG', ['billNo', 'creatorUser', 'creatorTime'], checkPurchase),
-  },
-  [CONTROLS_MODEL_ID]: {
-    config: config('表单控件演示', controlsForm, controlsListDesign),
-    seed: seedControls,
-    accept: acceptWith(
-      'NO',
-      [
-        'billNo',
-        'creatorUser',
-        'creatorTime',
-        'modifyUser',
-        'modifyTime',
-        'organize',
-        'department',
-        'position',
-      ],
-      checkControls,
-    ),
-  },
-  [FUND_FLOW_ID]: {
-    config: {
-      ...config('党员活动经费申请', fundForm, fundListDesign),
-      webType: 3,
-      flowId: FUND_FLOW_ID,
-      flowEnCode: 'partyActivityFund',
-    },
-  },
-}
-
-export const demoDataInterfaces: Record<string, DataInterface> = {
-  [PURCHASE_CATEGORY_INTERFACE_ID]: {
-    fullName: '采购类别',
-    rows: () => categoryOptions.map((option) => ({ ...option })),
-  },
-  [PURCHASE_NOTICE_INTERFACE_ID]: {
-    fullName: '采购申请提交通知',
-    rows: () => [],
-  },
+export const purchaseConfig = demoConfig('物资采购申请', purchaseForm, purchaseListDesign)
+export const controlsConfig = demoConfig('表单控件演示', controlsForm, controlsListDesign)
+export const fundConfig = {
+  ...demoConfig('党员活动经费申请', fundForm, fundListDesign),
+  webType: 3,
+  flowId: FUND_FLOW_ID,
+  flowEnCode: 'partyActivityFund',
 }

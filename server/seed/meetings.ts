@@ -1,15 +1,9 @@
-// Branch meetings with their read and check-in interfaces, the check-ins per user and the two sign-in lists.
-import { refuse } from '../http/envelope'
-import { optionalText } from '../http/input'
-import type { State } from '../state'
-import type { DataInterface } from './dataInterfaces'
-import { orgId, organizations } from './organizations'
-import { beijingDateTime, memberRecordOf } from './points'
-import type { UserRecord } from './users'
+// Branch meetings and the ids of their read and check-in interfaces and of the two sign-in lists.
+import { orgId } from './organizations'
 
 export type MeetingType = 'zxzkdxx' | 'zbwyh' | 'dydh' | 'dk' | 'zbkdhy' | 'mzshh' | 'zzshh'
 
-interface MeetingInterfaces {
+export interface MeetingInterfaces {
   read: string
   checkIn: string
   /** "zbkdhy": the check-in of everybody who is not a full or probationary member. */
@@ -40,8 +34,6 @@ export interface Meeting {
   room: string
   hoster: string
 }
-
-const HOUR = 3600000
 
 export const meetings: Meeting[] = [
   {
@@ -135,106 +127,3 @@ export const meetings: Meeting[] = [
     hoster: '李书记',
   },
 ]
-
-interface CheckIn {
-  meetingId: string
-  userId: string
-  at: number
-  /** The interface the check-in came through. */
-  via: string
-}
-
-// Check-ins belong to one server state; a reset starts without any.
-const checkInsByState = new WeakMap<State, Map<string, CheckIn>>()
-const startByState = new WeakMap<State, number>()
-
-function checkInsOf(state: State): Map<string, CheckIn> {
-  let map = checkInsByState.get(state)
-  if (!map) checkInsByState.set(state, (map = new Map()))
-  return map
-}
-
-function startOf(state: State): number {
-  let start = startByState.get(state)
-  if (start === undefined) startByState.set(state, (start = Date.now()))
-  return start
-}
-
-export const checkInOf = (state: State, meetingId: string, userId: string) =>
-  checkInsOf(state).get(`${meetingId}|${userId}`)
-
-function meetingRow(state: State, meeting: Meeting) {
-  const start = startOf(state) + meeting.startsIn * HOUR
-  return {
-    id: meeting.id,
-    name: meeting.name,
-    type: meeting.type,
-    start_time: beijingDateTime(start),
-    end_time: beijingDateTime(start + meeting.hours * HOUR),
-    branch_id: meeting.branchId,
-    branch_name: organizations.find((o) => o.id === meeting.branchId)?.fullName ?? '',
-    zhdjznhys_name: meeting.room,
-    hoster: meeting.hoster,
-  }
-}
-
-function findMeeting(type: MeetingType, id: string): Meeting | undefined {
-  return meetings.find((m) => m.type === type && m.id === id)
-}
-
-function readInterface(type: MeetingType): DataInterface {
-  return {
-    fullName: '会议信息',
-    rows: ({ params, state }) => {
-      const meeting = findMeeting(type, optionalText(params, 'id', 40))
-      return meeting ? [meetingRow(state, meeting)] : []
-    },
-  }
-}
-
-function checkInInterface(type: MeetingType, via: string, membersOnly: boolean): DataInterface {
-  return {
-    fullName: '会议签到',
-    rows: ({ params, user, state }) => {
-      const meeting = findMeeting(type, optionalText(params, 'hy_id', 40))
-      if (!meeting) throw refuse('会议不存在')
-      if (membersOnly && !memberRecordOf(user)) throw refuse('非正式或预备党员，请以列席人员签到')
-      const key = `${meeting.id}|${user.id}`
-      const checkIns = checkInsOf(state)
-      // a second check-in keeps the first time
-      const checkIn = checkIns.get(key) ?? { meetingId: meeting.id, userId: user.id, at: Date.now(), via }
-      checkIns.set(key, checkIn)
-      return [{ hy_id: meeting.id, sign_time: beijingDateTime(checkIn.at) }]
-    },
-  }
-}
-
-function signInList(type: MeetingType, fullName: string): DataInterface {
-  return {
-    fullName,
-    rows: ({ user, state }) =>
-      meetings
-        .filter((m) => m.type === type && (type !== 'zbkdhy' || userInBranch(user, m.branchId)))
-        .map((m) => {
-          const checkIn = checkInOf(state, m.id, user.id)
-          return { ...meetingRow(state, m), sign_time: checkIn ? beijingDateTime(checkIn.at) : '' }
-        }),
-  }
-}
-
-const userInBranch = (user: UserRecord, branchId: string) => user.organizeIds.includes(branchId)
-
-function meetingDataInterfaces(): Record<string, DataInterface> {
-  const entries: Record<string, DataInterface> = {
-    [SIGN_IN_BRANCH_ID]: signInList('zbkdhy', '党支部（扩大）学习签到'),
-    [SIGN_IN_CENTRAL_ID]: signInList('zxzkdxx', '中心组（扩大）学习签到'),
-  }
-  for (const [type, ids] of Object.entries(meetingInterfaces) as [MeetingType, MeetingInterfaces][]) {
-    entries[ids.read] = readInterface(type)
-    entries[ids.checkIn] = checkInInterface(type, ids.checkIn, Boolean(ids.guestCheckIn))
-    if (ids.guestCheckIn) entries[ids.guestCheckIn] = checkInInterface(type, ids.guestCheckIn, false)
-  }
-  return entries
-}
-
-export const meetingsDataInterfaces = meetingDataInterfaces()

@@ -95,7 +95,7 @@ export const menus: Menu[] = [
 export const menuId = (n: number) => seedId('menu', n)
 
 /** Buttons per role and menu number; a menu a role does not list is not in that role's rights. */
-const rightsByRole: Record<RoleCode, Record<number, Right[]>> = {
+export const rightsByRole: Record<RoleCode, Record<number, Right[]>> = {
   member: {
     1: [buttons.add, buttons.detail],
     2: [buttons.detail],
@@ -117,17 +117,4 @@ const rightsByRole: Record<RoleCode, Record<number, Right[]>> = {
   },
   mass: { 3: allButtons, 4: allButtons, 6: [buttons.detail] },
   committee: Object.fromEntries(menus.map((_, i) => [i + 1, allButtons])),
-}
-
-export function permissionListOf(role: RoleCode): PermissionEntry[] {
-  return Object.entries(rightsByRole[role]).map(([n, button]) => {
-    const m = menus[Number(n) - 1]!
-    return {
-      modelId: m.id,
-      moduleName: m.fullName,
-      button,
-      column: m.column,
-      form: m.formByRole?.[role] ?? m.form,
-    }
-  })
 }

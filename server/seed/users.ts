@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import { chinaClock } from '../lib/chinaTime'
 import { seedId } from '../lib/ids'
 import { hashDigest, type PasswordHash } from '../lib/password'
 import { dictionaryItemId } from './dictionaries'
@@ -49,7 +50,7 @@ export const DEMO_PASSWORD = '123456'
 // every seed account shares the demo password; each still gets its own salt
 const demoDigest = createHash('md5').update(DEMO_PASSWORD).digest('hex')
 
-const day = (text: string) => new Date(`${text}T08:00:00+08:00`).getTime()
+const day = (text: string) => chinaClock(text, 8)
 
 interface Person {
   n: number

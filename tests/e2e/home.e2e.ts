@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { seedId } from '../../server/lib/ids'
-import { taskIds, buildTasks } from '../../server/seed/points'
+import { taskIds } from '../../server/seed/points'
+import { buildTasks } from '../../server/domain/points'
 import { userId } from '../../server/seed/users'
 import { navigate, pageStack } from './pointsSupport'
 import { HOME_ROUTE, useApp } from './support'

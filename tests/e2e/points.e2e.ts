@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { buildTasks, MONTHLY_MODEL_ID, taskIds } from '../../server/seed/points'
+import { MONTHLY_MODEL_ID, taskIds } from '../../server/seed/points'
+import { buildTasks } from '../../server/domain/points'
 import { openPage, pageStack } from './pointsSupport'
 import { useApp } from './support'
 

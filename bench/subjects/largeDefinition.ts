@@ -1,7 +1,9 @@
-import type { CalcToken, FieldDescription, FormConf } from '../core'
+import type { CalcToken, FieldDescription, FormConf } from '../app'
 
 /** Label of the number field that feeds the calculated fields (the bench types into it). */
 export const BENCH_KEY_LABEL = '基数'
+/** Label of the first calculated field, which reads the key field. */
+export const BENCH_CALCULATED_LABEL = '计算0'
 
 export interface LargeDefinitionOptions {
   /** Plain fields in cards and tab panes (inputs, selects, numbers, dates in turn). */

@@ -1,0 +1,482 @@
+// npm run bench: the app against its yardsticks in headless Chromium at a phone's size (390×844, DPR 3),
+// 4× CPU throttling, cache off, a fresh browser context for every run. The app and its yardstick run in
+// turn (app, yardstick, app, …) and every figure is the median of its runs; times end at the paint the
+// user sees. It prints each figure beside its budget and never fails on a budget, only when a
+// measurement cannot run.
+//
+// To add a subject: a loader in bench/subjects/index.ts (what the bench page mounts), a group below (the
+// steps that alternate in each round) and its rows in `figures`.
+//
+// BENCH_RUNS sets the rounds (at least 9; BENCH_QUICK=1 allows fewer, for trying the bench itself) and
+// BENCH_WORKERS how many lanes are measured side by side (default 5; 1 measures one run at a time);
+// BENCH_ONLY=form,list measures only the groups named.
+import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs'
+import { spawn } from 'node:child_process'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import {
+  PHONE,
+  CHROMIUM_ARGS,
+  DEMO_PASSWORD,
+  apiLogin,
+  bin,
+  buildIsStale,
+  findChromium,
+  freePort,
+  newestMtime,
+  root,
+  run,
+  viteBuild,
+  waitForHttp,
+} from '../scripts/common.mjs'
+
+const QUICK = process.env.BENCH_QUICK === '1'
+const RUNS = Math.max(QUICK ? 1 : 9, Number(process.env.BENCH_RUNS) || 9)
+const WORKERS = Math.max(1, Number(process.env.BENCH_WORKERS) || 5)
+const PROFILE = { ...PHONE, deviceScaleFactor: 3 }
+const CPU_THROTTLING = 4
+const KEY_PRESSES = 12
+const LIST_PAGES = 20
+const TIMEOUT = 120_000
+const STEP_TIMEOUT = 240_000
+const OUT = 'dist-bench'
+
+const LOGIN_BUTTON = "//button[normalize-space(.)='登录']"
+// the tab bar shows only while a tab page is on top
+const TAB_BAR = "//*[contains(concat(' ', @class, ' '), ' page-tab-bar ')]"
+const BLANK_BUTTON = "//button[normalize-space(.)='确定']"
+
+// ---- in the page, before any of its scripts ------------------------------------------------------------
+
+function startupProbe({ ready, storage }) {
+  try {
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value))
+  } catch {
+    return // about:blank
+  }
+  const longTasks = []
+  new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask' })
+  const nextPaint = () =>
+    new Promise((done) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => done(performance.now())
+        channel.port2.postMessage(null)
+      }),
+    )
+  // the paint time of the first frame in which an element matching the XPath is visible
+  const painted = (xpath) =>
+    new Promise((done) => {
+      const check = () => {
+        const found = document.evaluate(xpath, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null)
+        for (let i = 0; i < found.snapshotLength; i++) {
+          if (found.snapshotItem(i).checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) {
+            observer.disconnect()
+            clearInterval(timer)
+            void nextPaint().then(done)
+            return true
+          }
+        }
+        return false
+      }
+      const observer = new MutationObserver(check)
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+      // visibility can also change without a mutation (a transition ending)
+      const timer = setInterval(check, 50)
+    })
+  window.__startup = {
+    ready: painted(ready),
+    painted,
+    // the longest task that began before `to`, the ready paint
+    longestTask: (to) => Math.max(0, ...longTasks.filter((t) => t.startTime < to).map((t) => t.duration)),
+    // the scripts asked for before the first idle period from now on, once they have all arrived
+    async scriptsBeforeIdle() {
+      const idle = await new Promise((done) =>
+        requestIdleCallback(() => done(performance.now()), { timeout: 10_000 }),
+      )
+      const scripts = () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < idle && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname)
+      let seen = -1
+      for (let quietSince = performance.now(); performance.now() - quietSince < 500;) {
+        await new Promise((done) => setTimeout(done, 100))
+        const count = performance.getEntriesByType('resource').length
+        if (count !== seen) [seen, quietSince] = [count, performance.now()]
+      }
+      return scripts()
+    },
+  }
+}
+
+// ---- one run -----------------------------------------------------------------------------------------
+
+async function openContext(browser, baseURL) {
+  const context = await browser.newContext({ ...PROFILE, baseURL })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING })
+  page.setDefaultTimeout(TIMEOUT)
+  return { context, page }
+}
+
+/** A cold start: paint time of `ready`, the longest task before it, the scripts loaded before idle. */
+async function startup(browser, baseURL, { path = '/', ready, storage = {}, then }) {
+  const { context, page } = await openContext(browser, baseURL)
+  try {
+    await context.addInitScript(startupProbe, { ready, storage })
+    await page.goto(path, { waitUntil: 'commit' })
+    const at = await page.evaluate(() => window.__startup.ready)
+    const longestTask = await page.evaluate((to) => window.__startup.longestTask(to), at)
+    if (then) await then(page)
+    const scripts = await page.evaluate(() => window.__startup.scriptsBeforeIdle())
+    return { ready: at, longestTask, scripts }
+  } finally {
+    await context.close()
+  }
+}
+
+async function signIn(page) {
+  await page.getByPlaceholder('请输入用户名').fill('dangyuan01')
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await page.evaluate((xpath) => window.__startup.painted(xpath), TAB_BAR)
+}
+
+/** Opens a bench subject: its drawing, then key presses or paging when asked for. */
+async function subject(browser, baseURL, query, { type = false, pages = 0 } = {}) {
+  const { context, page } = await openContext(browser, baseURL)
+  try {
+    await page.goto(`/bench/?${new URLSearchParams(query)}`)
+    await page.waitForFunction(() => window.__bench !== undefined)
+    const result = { drawing: await page.evaluate(() => window.__bench.open()) }
+    if (type) {
+      await page.evaluate(() => window.__bench.focusKeyInput())
+      for (let i = 0; i < KEY_PRESSES; i++) {
+        await page.keyboard.press(i % 2 ? 'Backspace' : '5')
+        await page.evaluate(() => window.__bench.settled())
+      }
+      result.typing = await page.evaluate(() => window.__bench.pressFigures())
+    }
+    if (pages) result.pages = await page.evaluate((n) => window.__bench.pageThrough(n), pages)
+    return result
+  } finally {
+    await context.close()
+  }
+}
+
+// ---- groups: the runs that alternate, and what they record -------------------------------------------
+
+/**
+ * A group: `steps`, each one run, taken in turn for every round (app, yardstick, app, …), and `lanes`, the
+ * number of parts its rounds are split into so that the parts can be measured side by side. `prepare` runs
+ * once before the rounds and hands its result to every step. A group `alone` is measured before the
+ * others, without them (the start-up figures are the most easily disturbed).
+ */
+const groups = {
+  startup: {
+    alone: true,
+    lanes: 1,
+    prepare: async ({ baseURL }) => ({ token: await apiLogin(baseURL, 'dangyuan01') }),
+    steps: {
+      login: ({ browser, baseURL }) => startup(browser, baseURL, { ready: LOGIN_BUTTON }),
+      blank: ({ browser, baseURL }) => startup(browser, baseURL, BLANK),
+      home: ({ browser, baseURL, token }) =>
+        startup(browser, baseURL, { ready: TAB_BAR, storage: { token } }),
+      blank2: ({ browser, baseURL }) => startup(browser, baseURL, BLANK),
+      signIn: ({ browser, baseURL }) => startup(browser, baseURL, { ready: LOGIN_BUTTON, then: signIn }),
+    },
+  },
+  form: {
+    lanes: 3,
+    steps: {
+      engine: ({ browser, baseURL }) =>
+        subject(browser, baseURL, { subject: 'engine', rows: 200 }, { type: true }),
+      vant: ({ browser, baseURL }) =>
+        subject(browser, baseURL, { subject: 'vant', rows: 200 }, { type: true }),
+      engine1000: ({ browser, baseURL }) =>
+        subject(browser, baseURL, { subject: 'engine', rows: 1000 }, { type: true }),
+    },
+  },
+  list: {
+    lanes: 1,
+    steps: {
+      list: ({ browser, baseURL }) => subject(browser, baseURL, { subject: 'list' }, { pages: LIST_PAGES }),
+    },
+  },
+}
+
+const BLANK = { path: '/bench/blank/', ready: BLANK_BUTTON }
+
+// ---- figures -----------------------------------------------------------------------------------------
+
+const median = (values) => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b)
+  if (!sorted.length) return NaN
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+const gzipped = new Map()
+function gzipSize(pathname) {
+  if (!gzipped.has(pathname)) {
+    const file = join(root, OUT, decodeURIComponent(pathname))
+    gzipped.set(pathname, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : NaN)
+  }
+  return gzipped.get(pathname)
+}
+const scriptKB = (run) => run.scripts.reduce((sum, path) => sum + gzipSize(path), 0) / 1024
+
+const ms = (t) => (Number.isFinite(t) ? `${Math.round(t)} ms` : '—')
+const ms1 = (t) => (Number.isFinite(t) ? `${t.toFixed(1)} ms` : '—')
+const task = (t) => (!Number.isFinite(t) ? '—' : t === 0 ? '< 50 ms' : ms(t))
+const kb = (runs) =>
+  `${median(runs.map(scriptKB)).toFixed(1)} KB in ${median(runs.map((r) => r.scripts.length))}`
+const ratio = (a, b) => (Number.isFinite(a / b) ? (a / b).toFixed(2) : '—')
+
+/**
+ * The rows of the table: a label, the texts of the app's figure and of its yardstick's, their ratio, and a
+ * budget `[text, met]` (a comparison with NaN, a figure that could not be measured, is never met). `m`
+ * holds each group's runs by step.
+ */
+function figures(m) {
+  const at = (runs, pick) => median(runs.map(pick))
+  const rows = []
+  const notes = []
+  const row = (label, app, yardstick, ratioText, budget) =>
+    rows.push({ label, app, yardstick, ratioText, budget })
+
+  if (m.startup) {
+    const { login, blank: blank1, blank2, home, signIn } = m.startup
+    const blank = [...blank1, ...blank2]
+    const blankReady = at(blank, (r) => r.ready)
+    const loginReady = at(login, (r) => r.ready)
+    const homeReady = at(home, (r) => r.ready)
+    row('login button visible', ms(loginReady), ms(blankReady), ratio(loginReady, blankReady), [
+      '≤ 1.3 × blank',
+      loginReady / blankReady <= 1.3,
+    ])
+    row('home tab bar visible (signed in)', ms(homeReady), ms(blankReady), ratio(homeReady, blankReady), [
+      '≤ 1.8 × blank',
+      homeReady / blankReady <= 1.8,
+    ])
+    const blankTask = at(blank, (r) => r.longestTask)
+    row('longest task, start to login', task(at(login, (r) => r.longestTask)), task(blankTask), '', null)
+    row('longest task, start to home', task(at(home, (r) => r.longestTask)), task(blankTask), '', null)
+    const blankKB = at(blank, scriptKB)
+    row(
+      'JavaScript, launch → login, before idle',
+      kb(login),
+      kb(blank),
+      ratio(at(login, scriptKB), blankKB),
+      null,
+    )
+    const homeKB = at(signIn, scriptKB)
+    row('JavaScript, launch → login → home, before idle', kb(signIn), kb(blank), ratio(homeKB, blankKB), [
+      '≤ 90 KB gzip',
+      homeKB <= 90,
+    ])
+    row(
+      'JavaScript, launch → home (signed in), before idle',
+      kb(home),
+      kb(blank),
+      ratio(at(home, scriptKB), blankKB),
+      null,
+    )
+  }
+
+  if (m.form) {
+    const { engine, vant, engine1000 } = m.form
+    const figure = (pick, ...runs) => runs.map((r) => at(r, pick))
+    const first = figure((r) => r.drawing.firstScreen, engine, vant, engine1000)
+    const whole = figure((r) => r.drawing.whole, engine, vant, engine1000)
+    const opening = figure((r) => r.drawing.longestTask, engine, vant, engine1000)
+    const press = figure((r) => median(r.typing.presses), engine, vant, engine1000)
+    const typing = figure((r) => r.typing.longestTask, engine, vant, engine1000)
+    const form = 'form of 300 fields + 200 rows'
+    row(`${form}: first screen drawn`, ms(first[0]), ms(first[1]), ratio(first[0], first[1]), [
+      '≤ 600 ms',
+      first[0] <= 600,
+    ])
+    row(`${form}: whole form drawn`, ms(whole[0]), ms(whole[1]), ratio(whole[0], whole[1]), null)
+    row(`${form}: longest task while opening`, task(opening[0]), task(opening[1]), '', [
+      '≤ 200 ms',
+      opening[0] <= 200,
+    ])
+    row(`${form}: key press to next paint, median`, ms1(press[0]), ms1(press[1]), ratio(press[0], press[1]), [
+      '≤ 50 ms',
+      press[0] <= 50,
+    ])
+    const unseen = [engine, vant, engine1000].flat().reduce((sum, r) => sum + r.typing.unseen, 0)
+    if (unseen) notes.push(`${unseen} key presses never showed their calculated value within 5 s`)
+    row(`${form}: longest task while typing`, task(typing[0]), task(typing[1]), '', null)
+    // at 1,000 rows the yardstick is the engine's own form of 200 rows: the cost should not grow
+    const big = 'same at 1,000 rows (vs 200)'
+    row(`${big}: first screen drawn`, ms(first[2]), ms(first[0]), ratio(first[2], first[0]), null)
+    row(`${big}: whole form drawn`, ms(whole[2]), ms(whole[0]), ratio(whole[2], whole[0]), null)
+    row(`${big}: longest task while opening`, task(opening[2]), task(opening[0]), '', null)
+    row(`${big}: key press to next paint, median`, ms1(press[2]), ms1(press[0]), ratio(press[2], press[0]), [
+      '≤ 50 ms, flat (ratio ≤ 1.25)',
+      press[2] <= 50 && press[2] / press[0] <= 1.25,
+    ])
+    row(`${big}: longest task while typing`, task(typing[2]), task(typing[0]), '', null)
+  }
+
+  if (m.list) {
+    const page1 = at(m.list.list, (r) => r.pages[0])
+    const pageN = at(m.list.list, (r) => r.pages.at(-1))
+    row(
+      `paged list: page ${LIST_PAGES} drawn, per row`,
+      ms1(pageN),
+      `page 1: ${ms1(page1)}`,
+      ratio(pageN, page1),
+      ['≤ 2 ms a row', pageN <= 2],
+    )
+  }
+  return { rows, notes }
+}
+
+function printTable({ rows, notes }, failures) {
+  const heads = ['figure', 'app / engine', 'yardstick', 'ratio', 'budget', '']
+  const cells = rows.map((r) => [
+    r.label,
+    r.app,
+    r.yardstick,
+    r.ratioText,
+    r.budget?.[0] ?? '',
+    !r.budget ? '' : r.budget[1] ? 'ok' : 'over',
+  ])
+  const widths = heads.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)))
+  const line = (c) => c.map((text, i) => (i ? text.padStart(widths[i]) : text.padEnd(widths[i]))).join('  ')
+  console.log(
+    `\nheadless Chromium ${PROFILE.viewport.width}×${PROFILE.viewport.height} DPR ${PROFILE.deviceScaleFactor},` +
+      ` CPU ${CPU_THROTTLING}× slower, cache off; medians of ${RUNS} alternated runs each` +
+      ` (start-up alone, then up to ${WORKERS} lanes side by side);` +
+      ` yardsticks: the blank Vue + Vant page, the hand-written Vant form, page 1 of the list\n`,
+  )
+  console.log(line(heads))
+  for (const c of cells) console.log(line(c))
+  for (const note of notes) console.log(`\nnote: ${note}`)
+  for (const [name, message] of failures) console.log(`\n${name}: failed: ${message}`)
+  console.log('')
+}
+
+// ---- build, serve, measure ---------------------------------------------------------------------------
+
+const BENCH_INPUTS = ['bench', 'src', 'package.json']
+
+async function buildBench() {
+  if (buildIsStale('dist')) await viteBuild('dist')
+  const built = newestMtime(join(root, OUT, 'bench', 'blank', 'index.html'))
+  const inputs = Math.max(
+    newestMtime(join(root, 'dist')),
+    ...BENCH_INPUTS.map((p) => newestMtime(join(root, p))),
+  )
+  if (built && built > inputs) return
+  // the shipped app as it is, with the bench pages beside it, so one static server serves both
+  rmSync(join(root, OUT), { recursive: true, force: true })
+  cpSync(join(root, 'dist'), join(root, OUT), { recursive: true })
+  for (const mode of ['subjects', 'blank'])
+    await run(bin('vite'), ['build', '--config', 'bench/vite.config.ts', '--mode', mode])
+}
+
+async function startServer(servers) {
+  const port = await freePort()
+  const baseURL = `http://127.0.0.1:${port}`
+  const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', QIRELO_DIST: OUT }
+  delete env.QIRELO_TEST
+  const proc = spawn(bin('tsx'), ['server/index.ts'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  servers.push(proc)
+  const gone = new Promise((_, fail) =>
+    proc.on('exit', (code) => fail(new Error(`the server exited (${code}) during the bench`))),
+  )
+  gone.catch(() => {})
+  await Promise.race([waitForHttp(baseURL, 60_000), gone])
+  return { baseURL, gone }
+}
+
+/** Rejects when a run takes longer than STEP_TIMEOUT (a page evaluation has no timeout of its own). */
+function stepTimeout() {
+  return new Promise((_, fail) => {
+    const timer = setTimeout(
+      () => fail(new Error(`a run took longer than ${STEP_TIMEOUT / 1000} s`)),
+      STEP_TIMEOUT,
+    )
+    timer.unref()
+  })
+}
+
+/**
+ * Measures the groups that must run alone, then the others, their lanes side by side, at most WORKERS at
+ * a time; a failed group is reported and leaves the others' figures.
+ */
+async function measureAll(context) {
+  const results = {}
+  const failures = new Map()
+  const alone = []
+  const together = []
+  const only = process.env.BENCH_ONLY?.split(',')
+  for (const [name, group] of Object.entries(groups)) {
+    if (only && !only.includes(name)) continue
+    const prepared = group.prepare?.(context)
+    prepared?.catch(() => {})
+    const lanes = Math.min(group.lanes, RUNS)
+    results[name] = Object.fromEntries(Object.keys(group.steps).map((key) => [key, []]))
+    const tasks = group.alone ? alone : together
+    for (let lane = 0; lane < lanes; lane++) {
+      const rounds = Math.floor(RUNS / lanes) + (lane < RUNS % lanes ? 1 : 0)
+      tasks.push(async () => {
+        const shared = { ...context, ...(await prepared) }
+        for (let i = 0; i < rounds && !failures.has(name); i++)
+          for (const [key, step] of Object.entries(group.steps))
+            results[name][key].push(await Promise.race([step(shared), context.gone, stepTimeout()]))
+      })
+      tasks.at(-1).group = name
+    }
+  }
+  const started = Date.now()
+  const worker = (tasks) => async () => {
+    for (let task = tasks.shift(); task; task = tasks.shift()) {
+      try {
+        await task()
+      } catch (error) {
+        failures.set(task.group, error.message.split('\n')[0])
+      }
+    }
+  }
+  for (const tasks of [alone, together]) await Promise.all(Array.from({ length: WORKERS }, worker(tasks)))
+  for (const name of failures.keys()) delete results[name]
+  console.log(`bench: measured in ${Math.round((Date.now() - started) / 1000)} s`)
+  return { results, failures: [...failures] }
+}
+
+const executablePath = findChromium()
+if (!executablePath) {
+  console.error('bench: Chromium not found; put `chromium` on PATH or set CHROMIUM_PATH')
+  process.exit(1)
+}
+
+const servers = []
+let browser
+try {
+  await buildBench()
+  const { baseURL, gone } = await startServer(servers)
+  browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
+  const { results, failures } = await measureAll({ browser, baseURL, gone })
+  printTable(figures(results), failures)
+  if (failures.length) process.exitCode = 1
+} catch (error) {
+  console.error(`bench: ${error.message}`)
+  process.exitCode = 1
+} finally {
+  await browser?.close()
+  for (const proc of servers) if (proc.exitCode === null) proc.kill('SIGTERM')
+}
