@@ -3,10 +3,29 @@
 import { randomBytes } from 'node:crypto'
 import type { Fields } from '../http/input'
 import { pageOf } from '../lib/paging'
-import type { ChatMessage } from '../seed/messages'
+import { seedChats, type ChatMessage } from '../seed/messages'
 import type { UserRecord } from '../seed/users'
-import type { State } from '../state'
-import { avatarPath } from './people'
+import type { FileState } from './files'
+import { avatarPath, type PeopleState } from './people'
+
+export interface ChatState {
+  chats: ChatMessage[]
+}
+
+export const resetChat = (now: number): ChatState => ({ chats: seedChats(now) })
+
+type State = ChatState & PeopleState & FileState
+
+export interface ConversationRecord {
+  id: string
+  headIcon: string
+  realName: string
+  account: string
+  latestDate: number
+  latestMessage: string
+  messageType: ChatMessage['contentType']
+  unreadMessage: number
+}
 
 export const CHAT_UPLOAD_KIND = 'IM'
 const TEXT_LIMIT = 2000
@@ -41,7 +60,9 @@ function size(value: unknown): number | undefined {
 /** The stored content of a new message, or undefined when the frame's content is not one of its kind. */
 function contentOf(state: State, senderId: string, kind: Kind, content: unknown): string | undefined {
   if (kind === 'text') {
-    return typeof content === 'string' && content.length > 0 && content.length <= TEXT_LIMIT ? content : undefined
+    return typeof content === 'string' && content.length > 0 && content.length <= TEXT_LIMIT
+      ? content
+      : undefined
   }
   const fields = fieldsOf(content)
   const name = typeof fields.name === 'string' ? fields.name : ''
@@ -64,7 +85,11 @@ function liveContent(message: ChatMessage): unknown {
   return message.contentType === 'text' ? message.content : JSON.parse(message.content)
 }
 
-const card = (user: UserRecord) => ({ realName: user.realName, account: user.account, headIcon: avatarPath(user) })
+const card = (user: UserRecord) => ({
+  realName: user.realName,
+  account: user.account,
+  headIcon: avatarPath(user),
+})
 
 export interface SentMessage {
   /** For the sender's sockets. */
@@ -78,8 +103,14 @@ export interface SentMessage {
  * Stores a message from `senderId` to the frame's `toUserId`; undefined when the receiver or the content
  * is not acceptable (nothing is stored then).
  */
-export function sendChatMessage(state: State, senderId: string, frame: Fields, now = Date.now()): SentMessage | undefined {
-  const receiverId = typeof frame.toUserId === 'string' || typeof frame.toUserId === 'number' ? String(frame.toUserId) : ''
+export function sendChatMessage(
+  state: State,
+  senderId: string,
+  frame: Fields,
+  now = Date.now(),
+): SentMessage | undefined {
+  const receiverId =
+    typeof frame.toUserId === 'string' || typeof frame.toUserId === 'number' ? String(frame.toUserId) : ''
   const sender = state.users.find((u) => u.id === senderId)
   const receiver = state.users.find((u) => u.id === receiverId)
   if (!sender || !receiver || receiver.id === sender.id || !isKind(frame.messageType)) return undefined
@@ -116,10 +147,14 @@ const between = (message: ChatMessage, a: string, b: string) =>
 
 /** One page of the history of a pair: page 1 the newest, each page itself oldest first. */
 export function chatHistory(state: State, userId: string, frame: Fields) {
-  const peerId = typeof frame.toUserId === 'string' || typeof frame.toUserId === 'number' ? String(frame.toUserId) : ''
+  const peerId =
+    typeof frame.toUserId === 'string' || typeof frame.toUserId === 'number' ? String(frame.toUserId) : ''
+  // messages of the same millisecond keep the order they were sent in
   const newestFirst = state.chats
-    .filter((m) => peerId && between(m, userId, peerId))
-    .sort((a, b) => b.sendTime - a.sendTime || (a.id < b.id ? 1 : -1))
+    .map((message, order) => ({ message, order }))
+    .filter(({ message }) => peerId && between(message, userId, peerId))
+    .sort((a, b) => b.message.sendTime - a.message.sendTime || b.order - a.order)
+    .map(({ message }) => message)
   const pageSize = Math.min(Number(frame.pageSize) || 30, HISTORY_PAGE_LIMIT)
   const page = pageOf(newestFirst, { currentPage: frame.currentPage, pageSize })
   return {
@@ -146,4 +181,42 @@ export function markChatRead(state: State, userId: string, peerId: unknown): num
     }
   }
   return marked
+}
+
+/** One conversation per peer the user has exchanged chat messages with, the latest first. */
+export function conversationsOf(state: State, userId: string): ConversationRecord[] {
+  const byPeer = new Map<string, ConversationRecord>()
+  const chats = [...state.chats].sort((a, b) => a.sendTime - b.sendTime)
+  for (const chat of chats) {
+    const mine = chat.sendUserId === userId
+    if (!mine && chat.receiveUserId !== userId) continue
+    const peerId = mine ? chat.receiveUserId : chat.sendUserId
+    const peer = state.users.find((u) => u.id === peerId)
+    if (!peer) continue
+    const row = byPeer.get(peerId) ?? {
+      id: peer.id,
+      ...card(peer),
+      latestDate: 0,
+      latestMessage: '',
+      messageType: 'text',
+      unreadMessage: 0,
+    }
+    row.latestDate = chat.sendTime
+    row.latestMessage = chat.content
+    row.messageType = chat.contentType
+    if (!mine && !chat.read) row.unreadMessage += 1
+    byPeer.set(peerId, row)
+  }
+  return [...byPeer.values()].sort((a, b) => b.latestDate - a.latestDate)
+}
+
+/** Unread chat messages to the user, counted per sender. */
+export function unreadChatsBySender(state: ChatState, userId: string): Map<string, number> {
+  const counts = new Map<string, number>()
+  for (const chat of state.chats) {
+    if (chat.receiveUserId === userId && !chat.read) {
+      counts.set(chat.sendUserId, (counts.get(chat.sendUserId) ?? 0) + 1)
+    }
+  }
+  return counts
 }
