@@ -143,7 +143,7 @@ describe('chat over the socket', () => {
     )
     const history = li.next('messageList')
     li.send({ method: 'MessageList', toUserId: ZHANG, currentPage: 1, pageSize: 30 })
-    expect((await history).list.map((m: Frame) => m.content)).not.toContain('冒充')
+    expect(((await history).list as Frame[]).map((m) => m.content)).not.toContain('冒充')
     stranger.terminate()
     li.socket.terminate()
   })

@@ -30,7 +30,9 @@ export function tokenise(text: string): TextSegment[] {
     const start = match.index ?? 0
     if (start > last) segments.push({ kind: 'text', text: text.slice(last, start) })
     const entry = emojiOf(match[0])
-    segments.push(entry ? { kind: 'emoji', alt: entry.alt, glyph: entry.glyph } : { kind: 'emoji', alt: match[0] })
+    segments.push(
+      entry ? { kind: 'emoji', alt: entry.alt, glyph: entry.glyph } : { kind: 'emoji', alt: match[0] },
+    )
     last = start + match[0].length
   }
   if (last < text.length) segments.push({ kind: 'text', text: text.slice(last) })
@@ -83,7 +85,11 @@ export function pictureUrl(record: ChatMessageRecord, baseURL: string): string {
   return path ? baseURL + path : ''
 }
 
-export function showMessage(record: ChatMessageRecord, id: string, { baseURL, side }: ShowContext): ShownMessage {
+export function showMessage(
+  record: ChatMessageRecord,
+  id: string,
+  { baseURL, side }: ShowContext,
+): ShownMessage {
   const shown: ShownMessage = { id, sendUserId: record.sendUserId, contentType: record.contentType }
   if (record.id) shown.serverId = String(record.id)
   if (record.contentType === 'text') {
@@ -133,11 +139,13 @@ export function mergeHistory(
 ): MergedPage {
   const firstBefore = shown.pages.find((p) => p.rows.length)?.rows[0]
   // messages that arrived since the first page push older ones onto the next page: shown ones stay once
-  const known = new Set(shownMessages(shown).map((m) => m.serverId).filter(Boolean))
-  const items = frame.list.filter((item) => !item.id || !known.has(String(item.id)))
-  const rows = items.map((item, index) =>
-    showMessage(item, `h${page.number}-${index}`, context),
+  const known = new Set(
+    shownMessages(shown)
+      .map((m) => m.serverId)
+      .filter(Boolean),
   )
+  const items = frame.list.filter((item) => !item.id || !known.has(String(item.id)))
+  const rows = items.map((item, index) => showMessage(item, `h${page.number}-${index}`, context))
   const pageSize = toInt(frame.pagination?.pageSize, page.size) || page.size
   return {
     pages: rows.length ? [{ key: `history-${page.number}`, rows }, ...shown.pages] : shown.pages,

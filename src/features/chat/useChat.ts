@@ -59,7 +59,10 @@ export function useChat() {
   const own = () => {
     const info = store.getters.userInfo
     const stored = readStored('userInfo') || {}
-    return { id: toId(info.userId || stored.userId), headIcon: String(info.headIcon || stored.headIcon || '') }
+    return {
+      id: toId(info.userId || stored.userId),
+      headIcon: String(info.headIcon || stored.headIcon || ''),
+    }
   }
   const ownId = computed(() => own().id)
   const ownAvatar = computed(() => own().headIcon)
@@ -177,7 +180,15 @@ export function useChat() {
       return false
     }
     try {
-      await sendMsg(frame({ method: 'SendMessage', token: storedToken(), toUserId: peer.id, messageType, messageContent }))
+      await sendMsg(
+        frame({
+          method: 'SendMessage',
+          token: storedToken(),
+          toUserId: peer.id,
+          messageType,
+          messageContent,
+        }),
+      )
       return true
     } catch (error) {
       console.warn('message not sent', error)
@@ -216,7 +227,8 @@ export function useChat() {
   async function pickPictures(source: 'album' | 'camera') {
     let paths: string[]
     try {
-      paths = (await chooseImage({ sizeType: ['original', 'compressed'], sourceType: [source] })).tempFilePaths
+      paths = (await chooseImage({ sizeType: ['original', 'compressed'], sourceType: [source] }))
+        .tempFilePaths
     } catch (error) {
       if (!(error instanceof ChooseCancelledError)) console.warn('choose picture', error)
       return

@@ -12,7 +12,10 @@ export function latestLine(row: Pick<ConversationRecord, 'messageType' | 'latest
  * A live conversation joins the list: a listed peer's row gains the count and takes the latest message
  * in its place, a new peer comes first. The rows are changed in place.
  */
-export function mergeConversation(rows: ConversationRecord[], live: ConversationRecord): ConversationRecord[] {
+export function mergeConversation(
+  rows: ConversationRecord[],
+  live: ConversationRecord,
+): ConversationRecord[] {
   const row = rows.find((r) => r.id === live.id)
   if (!row) return [live, ...rows]
   row.unreadMessage = toInt(row.unreadMessage) + toInt(live.unreadMessage)

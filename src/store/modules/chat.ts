@@ -58,7 +58,11 @@ export function readChatMessage(value: unknown): ChatMessageRecord | undefined {
 }
 
 /** The conversation row a live message gives its peer; `unreadMessage` is what the row's count gains. */
-export function conversationOf(peerId: string, message: ChatMessageRecord, unread: number): ConversationRecord {
+export function conversationOf(
+  peerId: string,
+  message: ChatMessageRecord,
+  unread: number,
+): ConversationRecord {
   return {
     id: peerId,
     headIcon: text(message.headIcon),
