@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { globals, store, VeskParser } from '../app'
+import { createAppVeskHost, globals, store, VeskParser, veskHostPlugin } from '../app'
 import type { BenchSubject } from '../subject'
 import HandWrittenForm from './HandWrittenForm.vue'
 import {
@@ -24,7 +24,11 @@ const keyInput = (host: HTMLElement) => fieldInput(host, BENCH_KEY_LABEL)
 /** The first calculated field, which follows the key field. */
 const keyEffect = (host: HTMLElement) => fieldInput(host, BENCH_CALCULATED_LABEL)?.value ?? ''
 
-const install = (app: App) => void app.use(store).use(globals)
+const install = (app: App) =>
+  void app
+    .use(store)
+    .use(globals)
+    .use(veskHostPlugin(createAppVeskHost(store)))
 
 /** `?fields=300&rows=200&calculated=20` sizes the large definition. */
 function options(query: URLSearchParams): LargeDefinitionOptions {

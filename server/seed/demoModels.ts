@@ -417,7 +417,15 @@ const controlsFields: Json[] = [
                 'mobile',
                 '手机号码',
                 { defaultValue: '', regList: [rule('/^1[3-9]\\d{9}$/', '请输入正确的手机号码')] },
-                { placeholder: '请输入手机号码' },
+                {
+                  placeholder: '请输入手机号码',
+                  on: {
+                    blur: script(`
+({ data, setFormData }) => {
+  setFormData('mobile', String(data ?? '').replace(/\\s+/g, ''))
+}`),
+                  },
+                },
               ),
               field(
                 'comInput',

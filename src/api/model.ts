@@ -1,5 +1,5 @@
 import { request } from '@/request'
-import type { ModelConfig, ModelListQuery, ModelListRow, ModelRecord } from '@/components/vesk/core/types'
+import type { ModelConfig, ModelListQuery, ModelListRow, ModelRecord } from '@/vesk'
 
 const base = (modelId: string) => `/api/visualdev/OnlineDev/${encodeURIComponent(modelId)}`
 

@@ -1,6 +1,6 @@
 // Flow status and `opType` as the workflow screens read them, and the one builder per opener of the
 // flow task page's `config` record.
-import { flowStateOf } from '@/components/vesk/core'
+import { flowStateOf } from '@/vesk'
 import type {
   CandidateNode,
   FlowBeforeCategory,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { chooseListDesign } from '../../src/components/vesk/core/modelConfig'
-import { inserted } from '../../src/components/vesk/core/permission'
+import { chooseListDesign } from '../../src/vesk/core/modelConfig'
+import { inserted } from '../../src/vesk/core/permission'
 import {
   CONTROLS_MODEL_ID,
   CONTROLS_RECORD_ID,

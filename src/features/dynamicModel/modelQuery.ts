@@ -1,5 +1,4 @@
-import { isPlainRecord } from '@/components/vesk/core/clone'
-import type { FormAllow } from '@/components/vesk/core/types'
+import { isPlainRecord, type FormAllow } from '@/vesk'
 import type { PageQuery } from '@/platform/pageContext'
 import { readQuery } from '@/platform/pageUrl'
 

@@ -1,5 +1,5 @@
 import { getConfigData } from '@/api/model'
-import type { ModelConfig } from '@/components/vesk/core/types'
+import type { ModelConfig } from '@/vesk'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { toldUser } from '@/request'

@@ -1,7 +1,15 @@
 import { ref, shallowRef } from 'vue'
 import { createModel, getModelInfo, updateModel } from '@/api/model'
-import { fillForPage, parseFormConf, parseRecordData, recordDataText } from '@/components/vesk/core'
-import type { FormAllow, FormConf, FormDataRecord, ModelRecord } from '@/components/vesk/core/types'
+import {
+  fillForPage,
+  parseFormConf,
+  parseRecordData,
+  recordDataText,
+  type FormAllow,
+  type FormConf,
+  type FormDataRecord,
+  type ModelRecord,
+} from '@/vesk'
 import { useWriteLock } from '@/composables/useWriteLock'
 import { showToast } from '@/platform/feedback'
 import { onUnload } from '@/platform/pageHooks'

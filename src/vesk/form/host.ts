@@ -1,0 +1,58 @@
+import { inject, provide, type InjectionKey, type Plugin } from 'vue'
+import type { OptionRecord } from '../core'
+
+export type VeskMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/** One call a form script asks for; the host sends it without a loading indicator. */
+export interface VeskRequest {
+  url: string
+  method: VeskMethod
+  data: object
+}
+
+/** The signed-in user as the form sees it. */
+export interface VeskUser {
+  userId: string
+  userName: string
+}
+
+export type OrganisationTree = 'organize' | 'department' | 'position'
+
+/** What the form engine needs of the app, handed over by the page that draws a form. */
+export interface VeskHost {
+  user: VeskUser | null
+  /** The app's request function (server paths only; the engine checks them first). */
+  request(call: VeskRequest): Promise<unknown>
+  /** The server origin stored file paths are taken on. */
+  fileServer: string
+  /** The upload endpoint prefix; the upload kind is appended. */
+  uploadUrl: string
+  /** The answer data of a dictionary's item list. */
+  dictionary(dictionaryType: string): Promise<unknown>
+  /** The answer data of a data interface. */
+  dataInterface(propsUrl: string): Promise<unknown>
+  /** One of the signed-in user's organisation trees. */
+  organisation(tree: OrganisationTree): Promise<OptionRecord[]>
+  /** Called as each form is created, before it draws. */
+  formCreated?(): void
+}
+
+export const VESK_HOST_KEY: InjectionKey<VeskHost> = Symbol('veskHost')
+
+/** Hands `host` to every form drawn below the calling component. */
+export function provideVeskHost(host: VeskHost): void {
+  provide(VESK_HOST_KEY, host)
+}
+
+export function useVeskHost(): VeskHost {
+  const host = inject(VESK_HOST_KEY, undefined)
+  if (!host) throw new Error('a vesk form is drawn without a host (provideVeskHost)')
+  return host
+}
+
+/** Hands `host` to every form of an app mounted on its own (a bench, a test). */
+export const veskHostPlugin = (host: VeskHost): Plugin => ({
+  install(app) {
+    app.provide(VESK_HOST_KEY, host)
+  },
+})

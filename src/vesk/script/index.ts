@@ -1,0 +1,18 @@
+import type { ScriptEngine } from './types'
+
+export type { FormScript, ScriptEngine } from './types'
+export { createScriptRequest, isServerPath, type ScriptRequest } from './scriptRequest'
+
+let loading: Promise<ScriptEngine> | undefined
+
+/** The form script engine. Its WebAssembly is fetched on first use and then shared by every form. */
+export function loadScriptEngine(): Promise<ScriptEngine> {
+  if (!loading) {
+    loading = import('./engine').then(({ createScriptEngine }) => createScriptEngine())
+    // a failed fetch (offline, stale chunk) must not stick: the next form tries again
+    loading.catch(() => {
+      loading = undefined
+    })
+  }
+  return loading
+}
