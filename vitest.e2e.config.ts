@@ -1,4 +1,5 @@
 import { availableParallelism } from 'node:os'
+import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 
 // Every worker process keeps one development server and one Chromium for all the files it runs
@@ -7,6 +8,16 @@ const workers =
   Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
+  // the tests build flow configs with the app's own builders; the components those modules also name are
+  // never drawn here, so each stands as an empty module
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [
+    {
+      name: 'components-not-drawn',
+      enforce: 'pre',
+      load: (id) => (id.split('?')[0].endsWith('.vue') ? 'export default {}' : undefined),
+    },
+  ],
   test: {
     environment: 'node',
     include: ['tests/e2e/**/*.e2e.ts'],

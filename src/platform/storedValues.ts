@@ -2,7 +2,18 @@ import type { PermissionEntry, SysConfigInfo, UserInfo } from '@/types/user'
 import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
 
 /** The record a model page leaves for the pages it opens: the model, the record and how it was opened. */
-export type ModelPageExtra = { modelId: string; id: string; type: number } | Record<string, never>
+export type ModelPageExtra =
+  | {
+      modelId: string
+      id: string
+      type: number
+      /** A flow form's record also names its flow, its task and how the task was opened. */
+      flowId?: string
+      processId?: string
+      opType?: number | string
+      taskId?: string
+    }
+  | Record<string, never>
 
 /** Every value the app keeps in storage, by its key; no other key is written. */
 export interface StoredValues {
