@@ -90,13 +90,18 @@ describe('hold to talk', () => {
     expect(mocks.showToast).not.toHaveBeenCalled()
   })
 
-  it('should start nothing for a second finger while one holds', () => {
-    const { voice, recorder } = setUp()
+  it('should record nothing when two fingers press the button', () => {
+    const { voice, recorder, send } = setUp()
     voice.press(500, 1)
     voice.press(300, 2)
     expect(recorder.start).toHaveBeenCalledTimes(1)
+    expect(recorder.stop).toHaveBeenCalled()
+    expect(voice.state.recording).toBe(false)
+    vi.advanceTimersByTime(3_000)
+    voice.release(1)
     voice.release(2)
-    expect(voice.state.recording).toBe(true)
+    expect(send).not.toHaveBeenCalled()
+    expect(mocks.showToast).not.toHaveBeenCalled()
   })
 
   it('should stop the recorder and its counter, sending nothing, when the page goes', () => {

@@ -80,9 +80,12 @@ export function useVoiceRecorder({ recorder, cancelDistance, send }: UseVoiceRec
     showToast({ title: '无法使用麦克风', icon: 'none' })
   })
 
-  /** A finger (or the mouse) pressed the button; a second finger while one holds starts nothing. */
+  /** A finger (or the mouse) pressed the button; a second finger ends the recording unsent. */
   function press(y: number, id: number) {
-    if (pointerId !== undefined) return
+    if (pointerId !== undefined) {
+      if (id !== pointerId) abandon()
+      return
+    }
     if (pending) {
       // the last recording is still being handed over: it stops, and this press starts nothing
       recorder.stop()
