@@ -19,7 +19,7 @@ describe('tokenise', () => {
       'a known code, a word and an unknown code',
       '[微笑]开会[不存在]',
       [
-        { kind: 'emoji', alt: '[微笑]', glyph: '🙂' },
+        { kind: 'emoji', alt: '[微笑]', picture: '/static/emoji/100.gif' },
         { kind: 'text', text: '开会' },
         { kind: 'emoji', alt: '[不存在]' },
       ],
@@ -39,7 +39,7 @@ describe('tokenise', () => {
       '[[强]]',
       [
         { kind: 'text', text: '[' },
-        { kind: 'emoji', alt: '[强]', glyph: '👍' },
+        { kind: 'emoji', alt: '[强]', picture: '/static/emoji/179.gif' },
         { kind: 'text', text: ']' },
       ],
     ],

@@ -3,9 +3,9 @@
 import { parseJson } from '@/platform/json'
 import type { ChatMessageRecord, MessageListFrame } from '@/types/chat'
 import { toInt } from '@/utils/normalize'
-import { emojiOf } from './emoji'
+import { emojiOf, emojiPicture } from './emoji'
 
-export type TextSegment = { kind: 'text'; text: string } | { kind: 'emoji'; alt: string; glyph?: string }
+export type TextSegment = { kind: 'text'; text: string } | { kind: 'emoji'; alt: string; picture?: string }
 
 export interface ShownMessage {
   /** The history id, or a fresh one for a live message; the element id is "msg" + it. */
@@ -31,7 +31,9 @@ export function tokenise(text: string): TextSegment[] {
     if (start > last) segments.push({ kind: 'text', text: text.slice(last, start) })
     const entry = emojiOf(match[0])
     segments.push(
-      entry ? { kind: 'emoji', alt: entry.alt, glyph: entry.glyph } : { kind: 'emoji', alt: match[0] },
+      entry
+        ? { kind: 'emoji', alt: entry.alt, picture: emojiPicture(entry) }
+        : { kind: 'emoji', alt: match[0] },
     )
     last = start + match[0].length
   }

@@ -1,15 +1,18 @@
-// The emoji table: each code as it stands in a chat text and the emoji drawn for it, shipped with the app.
+// The emoji table: each code as it stands in a chat text and the picture drawn for it, shipped with the app.
 
 export interface EmojiEntry {
   /** The code in the text: a name in square brackets. */
   alt: string
-  /** The emoji drawn for it, as text (no picture is fetched). */
-  glyph: string
+  /** The file name of its picture under `EMOJI_DIR`. */
+  url: string
 }
 
 /** Emoji per drawer page, one page per swipe. */
 export const EMOJI_PAGE_SIZE = 24
+/** Where the pictures lie among the app's static files. */
+export const EMOJI_DIR = 'static/emoji'
 
+// each name with the emoji its picture is drawn from (scripts/make-emoji.ts)
 const table: [name: string, glyph: string][] = [
   ['微笑', '🙂'],
   ['撇嘴', '😕'],
@@ -133,7 +136,18 @@ const table: [name: string, glyph: string][] = [
   ['学习', '🎓'],
 ]
 
-export const emojiList: readonly EmojiEntry[] = table.map(([name, glyph]) => ({ alt: `[${name}]`, glyph }))
+/** The picture files: 100.gif to 199.gif, then 200.png to 219.png. */
+const fileOf = (index: number) => (index < 100 ? `${100 + index}.gif` : `${100 + index}.png`)
+
+export const emojiList: readonly EmojiEntry[] = table.map(([name], index) => ({
+  alt: `[${name}]`,
+  url: fileOf(index),
+}))
+
+/** The emoji each picture file is drawn from. */
+export const EMOJI_SOURCES: Readonly<Record<string, string>> = Object.fromEntries(
+  table.map(([, glyph], index) => [fileOf(index), glyph]),
+)
 
 export const emojiTree: readonly (readonly EmojiEntry[])[] = Array.from(
   { length: Math.ceil(emojiList.length / EMOJI_PAGE_SIZE) },
@@ -144,3 +158,6 @@ const byAlt = new Map(emojiList.map((entry) => [entry.alt, entry]))
 
 /** The first entry whose code is the whole token. */
 export const emojiOf = (token: string): EmojiEntry | undefined => byAlt.get(token)
+
+/** The address of an entry's picture. */
+export const emojiPicture = (entry: EmojiEntry) => `${import.meta.env.BASE_URL}${EMOJI_DIR}/${entry.url}`
