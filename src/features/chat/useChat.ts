@@ -34,6 +34,20 @@ const DRAWER_SLIDE = 150
 /** The view keeps the previously first message this far below its top. */
 const KEEP_PLACE_OFFSET = 100
 
+/**
+ * Where an element stands in the list's content. Summed over its offset parents, since the pages are
+ * containers of their own; not from its box on screen, which the pull-down's slide moves.
+ */
+function contentTop(list: HTMLElement, element: HTMLElement): number {
+  let top = 0
+  let node: Element | null = element
+  while (node instanceof HTMLElement && node !== list && list.contains(node)) {
+    top += node.offsetTop
+    node = node.offsetParent
+  }
+  return node === list ? top : top - (node === list.offsetParent ? list.offsetTop : 0)
+}
+
 const screenUnits = (units: number) => (units * window.innerWidth) / 750
 
 let liveCount = 0
@@ -153,7 +167,7 @@ export function useChat() {
     if (number <= 1) list.scrollTop = list.scrollHeight
     else if (merged.firstBefore) {
       const element = list.querySelector<HTMLElement>(`#msg${CSS.escape(merged.firstBefore.id)}`)
-      if (element) list.scrollTop = element.offsetTop - KEEP_PLACE_OFFSET
+      if (element) list.scrollTop = contentTop(list, element) - KEEP_PLACE_OFFSET
     }
   }
 
