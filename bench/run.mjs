@@ -38,6 +38,7 @@ const PROFILE = { ...PHONE, deviceScaleFactor: 3 }
 const CPU_THROTTLING = 4
 const KEY_PRESSES = 12
 const LIST_PAGES = 20
+const CHAT_PAGE = 60
 const TIMEOUT = 120_000
 const STEP_TIMEOUT = 240_000
 const OUT = 'dist-bench'
@@ -148,7 +149,7 @@ async function signIn(page) {
 }
 
 /** Opens a bench subject: its drawing, then key presses or paging when asked for. */
-async function subject(browser, baseURL, query, { type = false, pages = 0 } = {}) {
+async function subject(browser, baseURL, query, { type = false, pages = 0, drive = false } = {}) {
   const { context, page } = await openContext(browser, baseURL)
   try {
     await page.goto(`/bench/?${new URLSearchParams(query)}`)
@@ -163,6 +164,7 @@ async function subject(browser, baseURL, query, { type = false, pages = 0 } = {}
       result.typing = await page.evaluate(() => window.__bench.pressFigures())
     }
     if (pages) result.pages = await page.evaluate((n) => window.__bench.pageThrough(n), pages)
+    if (drive) result.driven = await page.evaluate(() => window.__bench.drive())
     return result
   } finally {
     await context.close()
@@ -206,6 +208,12 @@ const groups = {
     lanes: 1,
     steps: {
       list: ({ browser, baseURL }) => subject(browser, baseURL, { subject: 'list' }, { pages: LIST_PAGES }),
+    },
+  },
+  chat: {
+    lanes: 1,
+    steps: {
+      chat: ({ browser, baseURL }) => subject(browser, baseURL, { subject: 'chat' }, { drive: true }),
     },
   },
 }
@@ -336,6 +344,28 @@ function figures(m) {
       ratio(pageN, page1),
       ['≤ 2 ms a row', pageN <= 2],
     )
+  }
+  if (m.chat) {
+    const runs = m.chat.chat.map((r) => r.driven)
+    const page1 = at(runs, (r) => r.pages[0])
+    const pageN = at(runs, (r) => r.pages[CHAT_PAGE - 1])
+    row(
+      `chat history of 2,000: page ${CHAT_PAGE} drawn`,
+      ms(pageN),
+      `page 1: ${ms(page1)}`,
+      ratio(pageN, page1),
+      ['≤ 1.5 × page 1', pageN / page1 <= 1.5],
+    )
+    // after each older page the message that stood first before stands 100 px below the top
+    const off = at(runs, (r) => Math.max(...r.kept.map((top) => Math.abs(top - 100))))
+    row('chat history: previous first message off its 100 px, worst', `${off.toFixed(1)} px`, '', '', [
+      '≤ 1 px',
+      off <= 1,
+    ])
+    if (runs.some((r) => !r.ended || r.rows < 2000))
+      notes.push('the chat history did not page back to its first message')
+    const live = at(runs, (r) => median(r.live))
+    row('chat: live message, frame to paint, median', ms1(live), '', '', ['≤ 100 ms', live <= 100])
   }
   return { rows, notes }
 }

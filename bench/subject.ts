@@ -17,6 +17,8 @@ export interface BenchSubject {
   keyEffect?(host: HTMLElement): string
   /** A paged list: its page size, the rows drawn now, and when each page was asked for. */
   paging?: { pageSize: number; rowCount(host: HTMLElement): number; requestedAt: Map<number, number> }
+  /** A measurement of the subject's own after its drawing, in the page's clock. */
+  drive?(host: HTMLElement): Promise<unknown>
 }
 
 /** Builds a subject from the bench page's query (`?subject=engine&rows=1000`). */
@@ -226,4 +228,11 @@ export async function pageThrough(pages: number): Promise<number[]> {
     await sleep(50)
   }
   return perRow
+}
+
+/** Runs the subject's own measurement. */
+export async function drive(): Promise<unknown> {
+  const { subject, host } = current()
+  if (!subject.drive) throw new Error('the subject has no measurement of its own')
+  return subject.drive(host)
 }

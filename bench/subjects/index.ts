@@ -1,10 +1,12 @@
 import type { SubjectLoader } from '../subject'
 import { engineForm, handWrittenForm } from './forms'
 import { pagedList } from './pagedList'
+import { chatHistory } from './chatHistory'
 
 /** The subjects the bench page can mount, by the name in its `?subject=` query. */
 export const benchSubjects: Record<string, SubjectLoader> = {
   engine: engineForm,
   vant: handWrittenForm,
   list: pagedList,
+  chat: chatHistory,
 }
