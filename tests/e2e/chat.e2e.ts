@@ -55,7 +55,12 @@ it('should carry text with emoji, a picture and a voice message live from one us
   expect(await zhangChat.locator('.chat__input textarea').inputValue()).toBe('你好[微笑]')
   await zhangChat.getByRole('button', { name: '发送' }).click()
   const ownText = zhangChat.locator('.chat-row--own', { hasText: '你好' })
-  await ownText.getByRole('img', { name: '[微笑]' }).waitFor()
+  const smile = ownText.getByRole('img', { name: '[微笑]' })
+  await smile.waitFor()
+  // the emoji is a picture shipped with the app, and it loads
+  await expect
+    .poll(() => smile.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(72)
   expect(await zhangChat.locator('.chat__input textarea').inputValue()).toBe('')
   await expect.poll(() => rowBadge(row)).toBe('1')
   expect(await row.innerText()).toContain('你好[微笑]')
