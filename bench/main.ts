@@ -17,6 +17,7 @@ const bench = {
   pressFigures: measure.pressFigures,
   pageThrough: measure.pageThrough,
   drive: measure.drive,
+  tap: measure.tap,
 }
 
 declare global {

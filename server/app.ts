@@ -15,10 +15,12 @@ import areaRoutes from './routes/area'
 import dataInterfaceRoutes from './routes/dataInterface'
 import dictionaryRoutes from './routes/dictionary'
 import fileRoutes from './routes/file'
+import locationRoutes from './routes/location'
 import messageRoutes from './routes/message'
 import modelRoutes from './routes/model'
 import oauthRoutes from './routes/oauth'
 import organizeRoutes from './routes/organize'
+import scheduleRoutes from './routes/schedule'
 import staticRoutes from './routes/static'
 import systemRoutes from './routes/system'
 import testControlRoutes from './routes/testControl'
@@ -111,6 +113,8 @@ export function buildApp({
   app.register(fileRoutes)
   app.register(messageRoutes)
   app.register(workflowRoutes)
+  app.register(scheduleRoutes)
+  app.register(locationRoutes)
   app.register(systemRoutes)
   app.register(staticRoutes)
   if (testMode) app.register(testControlRoutes)

@@ -10,6 +10,7 @@ import { resetModels, type ModelState } from './domain/model'
 import { resetSessions, type SessionState } from './domain/oauth'
 import { resetPeople, type PeopleState } from './domain/people'
 import { resetPoints, type PointsState } from './domain/points'
+import { resetSchedules, type ScheduleState } from './domain/schedule'
 import { resetSystem, type SystemState } from './domain/system'
 import { emptyWorkflow, resetWorkflow, type WorkflowState } from './domain/workflow'
 
@@ -23,7 +24,8 @@ export type State = PeopleState &
   PointsState &
   MeetingState &
   DataInterfaceState &
-  SystemState & { workflow: WorkflowState }
+  SystemState &
+  ScheduleState & { workflow: WorkflowState }
 
 type AreaReset = (now: number) => Partial<State>
 
@@ -38,6 +40,7 @@ export const areaResets: AreaReset[] = [
   resetMeetings,
   resetDataInterfaces,
   resetSystem,
+  resetSchedules,
 ]
 
 export function createState(now = Date.now()): State {

@@ -1,5 +1,6 @@
 import type { SubjectLoader } from '../subject'
 import { engineForm, handWrittenForm } from './forms'
+import { organisationTree } from './organisationTree'
 import { pagedList } from './pagedList'
 import { chatHistory } from './chatHistory'
 
@@ -9,4 +10,5 @@ export const benchSubjects: Record<string, SubjectLoader> = {
   vant: handWrittenForm,
   list: pagedList,
   chat: chatHistory,
+  tree: organisationTree,
 }

@@ -6,6 +6,7 @@
 import { chinaDateTime } from '../lib/chinaTime'
 import { seedId } from '../lib/ids'
 import type { ModelRow } from './modelRecords'
+import { orgId, positionId } from './organizations'
 import type { RoleCode } from './roles'
 
 type Json = Record<string, unknown>
@@ -357,6 +358,25 @@ const purchaseListDesign = {
 
 // ---------------------------------------------------------------- the controls sampler
 
+const studyTopics = [
+  {
+    id: 'theory',
+    fullName: '理论学习',
+    children: [
+      { id: 'history', fullName: '党史学习' },
+      { id: 'charter', fullName: '党章党规' },
+    ],
+  },
+  {
+    id: 'practice',
+    fullName: '实践活动',
+    children: [
+      { id: 'volunteer', fullName: '志愿服务' },
+      { id: 'visit', fullName: '走访慰问' },
+    ],
+  },
+]
+
 const placeTree = [
   {
     id: 'js',
@@ -545,9 +565,42 @@ const controlsFields: Json[] = [
           },
           { placeholder: '请选择所在支部', __slot__: { options: [] } },
         ),
+        field('userSelect', 'contactUser', '联系人', { defaultValue: '' }, { placeholder: '请选择联系人' }),
       ]),
     ],
   }),
+  // the tree pickers, with stored values the read-only view names
+  field(
+    'card',
+    undefined,
+    '组织与地区',
+    {
+      children: [
+        field('comSelect', 'partyOrg', '所属党组织', { defaultValue: [] }, { placeholder: '请选择党组织' }),
+        field('depSelect', 'helpDept', '协助部门', { defaultValue: '' }, { placeholder: '请选择部门' }),
+        field('posSelect', 'partyPost', '党内职务', { defaultValue: '' }, { placeholder: '请选择岗位' }),
+        field(
+          'treeSelect',
+          'studyTopic',
+          '学习专题',
+          { defaultValue: '' },
+          {
+            options: studyTopics,
+            props: { props: { label: 'fullName', value: 'id', children: 'children' } },
+            placeholder: '请选择学习专题',
+          },
+        ),
+        field(
+          'address',
+          'residence',
+          '居住地',
+          { defaultValue: [] },
+          { level: 2, placeholder: '请选择省市区' },
+        ),
+      ],
+    },
+    { header: '组织与地区' },
+  ),
   field(
     'collapse',
     undefined,
@@ -739,6 +792,12 @@ export function seedControls(now: number): ModelRow[] {
         interests: ['history', 'service'],
         hometown: ['js', 'nj', 'xw'],
         branch: '',
+        partyOrg: [orgId(1), orgId(8), orgId(9)],
+        helpDept: orgId(3),
+        partyPost: positionId(9, '组织委员'),
+        studyTopic: 'charter',
+        residence: ['320000', '320100', '320102'],
+        contactUser: seedId('user', 7),
         color: '',
         // stored rich text as a designer may have pasted it: the app must not run any of it
         content:

@@ -206,6 +206,25 @@ export function seedMessages(now: number): StationMessage[] {
         messsageDynamicModelValue: CONTROLS_RECORD_ID,
       }),
     ),
+    // the office apps have no menu entry here either; read already, so the unread counts stay as they were
+    message(
+      14,
+      '3',
+      '您有新的日程安排，请查看我的日程',
+      30 * minute,
+      [userId(2)],
+      [userId(2)],
+      pagePathBody('/pages/apply/schedule/index'),
+    ),
+    message(
+      15,
+      '3',
+      '外勤人员请按时完成外勤打卡',
+      35 * minute,
+      [userId(2)],
+      [userId(2)],
+      pagePathBody('/pages/apply/fieldPunchCard/index'),
+    ),
   ]
 }
 

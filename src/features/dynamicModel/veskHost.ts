@@ -1,14 +1,17 @@
+import { getProvinceSelector, getProvinceSelectorInfoList } from '@/api/area'
 import { getDataInterfaceRes } from '@/api/dataInterface'
 import { getDictionaryDataSelector } from '@/api/dictionary'
 import { define } from '@/config/define'
 import { useAppStore, type AppStore } from '@/store'
 import { request } from '@/request'
 import { provideVeskHost, type VeskHost } from '@/vesk'
+import UserSelectControl from './UserSelectControl.vue'
 
 const TREES = {
   organize: 'base/getOrganizeTree',
   department: 'base/getDepartmentTree',
   position: 'base/getPositionTree',
+  user: 'base/getUserTree',
 } as const
 
 /** What the form engine needs of the app: the signed-in user, the request layer, the server's addresses. */
@@ -23,6 +26,11 @@ export function createAppVeskHost(store: AppStore): VeskHost {
     dictionary: async (dictionaryType) => (await getDictionaryDataSelector(dictionaryType)).data,
     dataInterface: async (propsUrl) => (await getDataInterfaceRes(propsUrl)).data,
     organisation: (tree) => store.dispatch(TREES[tree]),
+    areas: async (parentId) =>
+      ((await getProvinceSelector(parentId)).data?.list ?? []).map((a) => ({ ...a })),
+    areaNames: async (paths) =>
+      (await getProvinceSelectorInfoList(paths.map((p) => p.map(String)))).data ?? [],
+    controls: { userSelect: UserSelectControl },
     // the records a relation select picked belong to the form they were picked in
     formCreated: () => store.commit('base/UPDATE_RELATION_DATA', {}),
   }

@@ -16,6 +16,8 @@ const blankHost = (): VeskHost => ({
   dictionary: () => Promise.resolve({ list: [] }),
   dataInterface: () => Promise.resolve({ data: [] }),
   organisation: () => Promise.resolve([]),
+  areas: () => Promise.resolve([]),
+  areaNames: () => Promise.resolve([]),
 })
 
 /** The host of the forms `mountForm` mounts; a test replaces members, `unmountAll` restores them. */

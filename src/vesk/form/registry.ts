@@ -5,8 +5,10 @@ import ButtonRenderer from './renderers/ButtonRenderer.vue'
 import CalculateRenderer from './renderers/CalculateRenderer.vue'
 import CascaderRenderer from './renderers/CascaderRenderer.vue'
 import CheckboxRenderer from './renderers/CheckboxRenderer.vue'
+import CitySelectRenderer from './renderers/CitySelectRenderer.vue'
 import CodeRenderer from './renderers/CodeRenderer.vue'
 import CollapseRenderer from './renderers/CollapseRenderer.vue'
+import ComSelectRenderer from './renderers/ComSelectRenderer.vue'
 import DateTimeRenderer from './renderers/DateTimeRenderer.vue'
 import DetailFilesRenderer from './renderers/DetailFilesRenderer.vue'
 import DetailTextRenderer from './renderers/DetailTextRenderer.vue'
@@ -17,6 +19,7 @@ import InputRenderer from './renderers/InputRenderer.vue'
 import LabelRowRenderer from './renderers/LabelRowRenderer.vue'
 import NothingRenderer from './renderers/NothingRenderer.vue'
 import NumberRenderer from './renderers/NumberRenderer.vue'
+import OrgSelectRenderer from './renderers/OrgSelectRenderer.vue'
 import RadioRenderer from './renderers/RadioRenderer.vue'
 import RateRenderer from './renderers/RateRenderer.vue'
 import SelectRenderer from './renderers/SelectRenderer.vue'
@@ -27,6 +30,7 @@ import TabRenderer from './renderers/TabRenderer.vue'
 import TableRenderer from './renderers/TableRenderer.vue'
 import TextareaRenderer from './renderers/TextareaRenderer.vue'
 import TextRenderer from './renderers/TextRenderer.vue'
+import TreeSelectRenderer from './renderers/TreeSelectRenderer.vue'
 
 type Registry = Readonly<Record<string, Component>>
 
@@ -34,8 +38,18 @@ const SYSTEM = VESK_KEYS.filter(isSystemKind)
 const each = (kinds: readonly string[], renderer: Component) =>
   Object.fromEntries(kinds.map((k) => [k, renderer]))
 
+// The tree pickers: the read-only form draws them locked, showing the chosen names.
+const treePickers: Registry = {
+  comSelect: ComSelectRenderer,
+  depSelect: OrgSelectRenderer,
+  posSelect: OrgSelectRenderer,
+  treeSelect: TreeSelectRenderer,
+  address: CitySelectRenderer,
+}
+
 // Drawn alike in both modes.
 const shared: Registry = {
+  ...treePickers,
   VESKText: TextRenderer,
   groupTitle: GroupTitleRenderer,
   divider: DividerRenderer,
@@ -53,7 +67,7 @@ const shared: Registry = {
   qrcode: CodeRenderer,
 }
 
-/** Kind → renderer of the edit form. Kinds not listed (upload, relation and organisation selects, colorPicker) draw their label row. */
+/** Kind → renderer of the edit form. Kinds not listed (upload and relation selects, colorPicker) draw their label row. */
 const editRenderers: Registry = {
   ...shared,
   editor: NothingRenderer,
@@ -83,12 +97,7 @@ const DETAIL_TEXT_KINDS = [
   'popupAttr',
   'relationForm',
   'popupSelect',
-  'comSelect',
-  'depSelect',
-  'posSelect',
   'userSelect',
-  'treeSelect',
-  'address',
   ...SYSTEM,
 ]
 
@@ -101,9 +110,10 @@ const detailRenderers: Registry = {
   ...each(DETAIL_TEXT_KINDS, DetailTextRenderer),
 }
 
-/** The renderer of a field: its kind's, or the label row for a kind without a control. */
-export function rendererOf(field: FieldDescription, detail: boolean): Component {
+/** The renderer of a field: the app's control for its kind, its kind's, or the label row for a kind without a control. */
+export function rendererOf(field: FieldDescription, detail: boolean, appControls: Registry = {}): Component {
   const kind = kindOf(field)
+  if (Object.hasOwn(appControls, kind)) return appControls[kind]
   const registry = detail ? detailRenderers : editRenderers
   return (Object.hasOwn(registry, kind) ? registry[kind] : undefined) ?? LabelRowRenderer
 }
