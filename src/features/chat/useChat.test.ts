@@ -20,7 +20,21 @@ vi.mock('@/platform/media', () => ({
   ChooseCancelledError: class extends Error {},
 }))
 vi.mock('@/platform/audio', () => ({
-  createRecorder: () => ({ start() {}, stop() {}, onStart() {}, onStop() {}, onError() {} }),
+  // starts at once; stopping hands over a recording
+  createRecorder: () => {
+    const on: { start?: () => void; stop?: (recorded: { file: Blob; fileName: string }) => void } = {}
+    let running = false
+    return {
+      start: () => ((running = true), on.start?.()),
+      stop: () => {
+        if (running) on.stop?.({ file: new Blob(['x']), fileName: 'voice.webm' })
+        running = false
+      },
+      onStart: (handler: () => void) => (on.start = handler),
+      onStop: (handler: typeof on.stop) => (on.stop = handler),
+      onError() {},
+    }
+  },
   createAudioPlayer: () => ({ src: '', play() {}, stop() {}, onEnded() {}, destroy() {} }),
 }))
 
@@ -169,6 +183,23 @@ describe('chat page', () => {
       { method: 'SendMessage', token: 'Bearer t', toUserId: PEER, messageType: 'text', messageContent: '  ' },
     ])
     expect(chat.input.value).toBe('')
+  })
+
+  it('should stop a recording unsent when the app goes to the background', async () => {
+    vi.useFakeTimers()
+    const { chat } = openChat()
+    chat.voice.press(500, 1)
+    vi.advanceTimersByTime(3_000)
+    expect(chat.voice.state).toMatchObject({ recording: true, length: 3 })
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true)
+    document.dispatchEvent(new Event('visibilitychange'))
+    hidden.mockRestore()
+    expect(chat.voice.state.recording).toBe(false)
+    vi.advanceTimersByTime(3_000)
+    expect(chat.voice.state.length).toBe(3)
+    await flushPromises()
+    expect(mocks.uploadFile).not.toHaveBeenCalled()
+    vi.useRealTimers()
   })
 
   it('should forget the open peer when the page unloads', async () => {

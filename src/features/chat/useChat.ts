@@ -125,6 +125,12 @@ export function useChat() {
     if (!left) leave()
   })
   onHide(() => voice.abandon())
+  // the app going to the background hides the page as well
+  const onVisibility = () => {
+    if (document.hidden) voice.abandon()
+  }
+  document.addEventListener('visibilitychange', onVisibility)
+  onUnmounted(() => document.removeEventListener('visibilitychange', onVisibility))
 
   /** One pull-down: asks for the next page unless a request is still waiting for its answer. */
   function requestHistory() {
