@@ -27,6 +27,7 @@ import testControlRoutes from './routes/testControl'
 import userRoutes from './routes/users'
 import visualdevRoutes from './routes/visualdev'
 import workflowRoutes from './routes/workflow'
+import workLogRoutes from './routes/workLog'
 
 export interface BuildOptions {
   /** Adds the /__test/ control routes, the request journal and failure injection. */
@@ -115,6 +116,7 @@ export function buildApp({
   app.register(workflowRoutes)
   app.register(scheduleRoutes)
   app.register(locationRoutes)
+  app.register(workLogRoutes)
   app.register(systemRoutes)
   app.register(staticRoutes)
   if (testMode) app.register(testControlRoutes)

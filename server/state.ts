@@ -4,6 +4,7 @@
 import { resetChat, type ChatState } from './domain/chat'
 import { resetDataInterfaces, type DataInterfaceState } from './domain/dataInterface'
 import { resetFiles, type FileState } from './domain/files'
+import { resetGovDoc, type GovDocState } from './domain/govDoc'
 import { resetMeetings, type MeetingState } from './domain/meetings'
 import { resetMessages, type MessageState } from './domain/messages'
 import { resetModels, type ModelState } from './domain/model'
@@ -12,6 +13,7 @@ import { resetPeople, type PeopleState } from './domain/people'
 import { resetPoints, type PointsState } from './domain/points'
 import { resetSchedules, type ScheduleState } from './domain/schedule'
 import { resetSystem, type SystemState } from './domain/system'
+import { resetWorkLogs, type WorkLogState } from './domain/workLog'
 import { emptyWorkflow, resetWorkflow, type WorkflowState } from './domain/workflow'
 
 /** Everything the server changes while it runs; a reset replaces it with a fresh one. */
@@ -25,7 +27,9 @@ export type State = PeopleState &
   MeetingState &
   DataInterfaceState &
   SystemState &
-  ScheduleState & { workflow: WorkflowState }
+  ScheduleState &
+  GovDocState &
+  WorkLogState & { workflow: WorkflowState }
 
 type AreaReset = (now: number) => Partial<State>
 
@@ -41,6 +45,8 @@ export const areaResets: AreaReset[] = [
   resetDataInterfaces,
   resetSystem,
   resetSchedules,
+  resetGovDoc,
+  resetWorkLogs,
 ]
 
 export function createState(now = Date.now()): State {

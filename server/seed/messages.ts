@@ -225,6 +225,16 @@ export function seedMessages(now: number): StationMessage[] {
       [userId(2)],
       pagePathBody('/pages/apply/fieldPunchCard/index'),
     ),
+    // the work log has no menu entry of its own either; this notice is read already
+    message(
+      16,
+      '3',
+      '您收到一份工作日志：张三的日志',
+      2 * day,
+      [userId(2)],
+      [userId(2)],
+      pagePathBody('/pages/apply/reportLog/index'),
+    ),
   ]
 }
 
