@@ -17,6 +17,7 @@ const bench = {
   pressFigures: measure.pressFigures,
   pageThrough: measure.pageThrough,
   restart: measure.restart,
+  drive: measure.drive,
   tap: measure.tap,
 }
 

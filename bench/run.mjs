@@ -39,6 +39,7 @@ const CPU_THROTTLING = 4
 const KEY_PRESSES = 12
 const LIST_PAGES = 20
 const MODEL_LIST_PAGES = 50
+const CHAT_PAGE = 60
 const TIMEOUT = 120_000
 const STEP_TIMEOUT = 240_000
 const OUT = 'dist-bench'
@@ -249,7 +250,7 @@ async function subject(
   browser,
   baseURL,
   query,
-  { type = false, pages = 0, restart = false, taps = [] } = {},
+  { type = false, pages = 0, restart = false, taps = [], drive = false } = {},
 ) {
   const { context, page } = await openContext(browser, baseURL)
   try {
@@ -268,6 +269,7 @@ async function subject(
     if (restart) result.restart = await page.evaluate(() => window.__bench.restart())
     for (const name of taps)
       (result.taps ??= {})[name] = await page.evaluate((n) => window.__bench.tap(n), name)
+    if (drive) result.driven = await page.evaluate(() => window.__bench.drive())
     return result
   } finally {
     await context.close()
@@ -344,6 +346,12 @@ const groups = {
           url: recordUrl,
           marks: { form: FORM_FIELD, bar: SAVE_BUTTON },
         }),
+    },
+  },
+  chat: {
+    lanes: 1,
+    steps: {
+      chat: ({ browser, baseURL }) => subject(browser, baseURL, { subject: 'chat' }, { drive: true }),
     },
   },
 }
@@ -495,6 +503,28 @@ function figures(m) {
       stale === 0,
     ])
     if (stale) notes.push(`${stale} search restarts showed rows other than the search's first page`)
+  }
+  if (m.chat) {
+    const runs = m.chat.chat.map((r) => r.driven)
+    const page1 = at(runs, (r) => r.pages[0])
+    const pageN = at(runs, (r) => r.pages[CHAT_PAGE - 1])
+    row(
+      `chat history of 2,000: page ${CHAT_PAGE} drawn`,
+      ms(pageN),
+      `page 1: ${ms(page1)}`,
+      ratio(pageN, page1),
+      ['≤ 1.5 × page 1', pageN / page1 <= 1.5],
+    )
+    // after each older page the message that stood first before stands 100 px below the top
+    const off = at(runs, (r) => Math.max(...r.kept.map((top) => Math.abs(top - 100))))
+    row('chat history: previous first message off its 100 px, worst', `${off.toFixed(1)} px`, '', '', [
+      '≤ 1 px',
+      off <= 1,
+    ])
+    if (runs.some((r) => !r.ended || r.rows < 2000))
+      notes.push('the chat history did not page back to its first message')
+    const live = at(runs, (r) => median(r.live))
+    row('chat: live message, frame to paint, median', ms1(live), '', '', ['≤ 100 ms', live <= 100])
   }
   if (m.tree) {
     const runs = m.tree.tree

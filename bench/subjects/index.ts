@@ -3,6 +3,7 @@ import { engineForm, handWrittenForm } from './forms'
 import { modelList } from './modelList'
 import { organisationTree } from './organisationTree'
 import { pagedList } from './pagedList'
+import { chatHistory } from './chatHistory'
 
 /** The subjects the bench page can mount, by the name in its `?subject=` query. */
 export const benchSubjects: Record<string, SubjectLoader> = {
@@ -10,5 +11,6 @@ export const benchSubjects: Record<string, SubjectLoader> = {
   vant: handWrittenForm,
   list: pagedList,
   modelList,
+  chat: chatHistory,
   tree: organisationTree,
 }
