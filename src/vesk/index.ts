@@ -10,6 +10,12 @@ export {
   type VeskRequest,
   type VeskUser,
 } from './form/host'
+export type { DataRowQuery, VeskLinkHost } from './form/linkHost'
+export { default as VeskUpload } from './vesk-upload/index.vue'
+export { default as VeskFile } from './vesk-file/index.vue'
+export { default as VeskPopupSelect } from './vesk-popup-select/index.vue'
+export { default as VeskRelationSelect } from './vesk-relation-select/index.vue'
+export { default as VeskRelationAttr } from './vesk-relation-attr/index.vue'
 export {
   chooseListDesign,
   eachField,
@@ -20,5 +26,16 @@ export {
   parseFormConf,
   parseRecordData,
   recordDataText,
+  answerFor,
+  hasMoreRows,
+  sameKey,
+  selectionAnswer,
+  selectionPageQuery,
+  selectionSettings,
+  DATA_SELECTION_ROUTE,
+  type DataSelectionAnswer,
+  type DataSelectionQuery,
+  type DataSelectionSettings,
+  type FileRef,
 } from './core'
 export type * from './core/types'

@@ -16,6 +16,15 @@ const blankHost = (): VeskHost => ({
   dictionary: () => Promise.resolve({ list: [] }),
   dataInterface: () => Promise.resolve({ data: [] }),
   organisation: () => Promise.resolve([]),
+  token: () => 'test-token',
+  attachmentIds: { uid: 'uid-1', accountId: 'account-1' },
+  downloadPath: () => Promise.resolve(''),
+  dataRow: () => Promise.resolve(null),
+  modelRow: () => Promise.resolve(null),
+  relationData: () => ({}),
+  setRelationRow: () => {},
+  openDataSelection: () => {},
+  onDataSelected: () => () => {},
 })
 
 /** The host of the forms `mountForm` mounts; a test replaces members, `unmountAll` restores them. */

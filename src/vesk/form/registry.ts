@@ -15,10 +15,12 @@ import EditorRenderer from './renderers/EditorRenderer.vue'
 import GroupTitleRenderer from './renderers/GroupTitleRenderer.vue'
 import InputRenderer from './renderers/InputRenderer.vue'
 import LabelRowRenderer from './renderers/LabelRowRenderer.vue'
+import LinkSelectRenderer from './renderers/LinkSelectRenderer.vue'
 import NothingRenderer from './renderers/NothingRenderer.vue'
 import NumberRenderer from './renderers/NumberRenderer.vue'
 import RadioRenderer from './renderers/RadioRenderer.vue'
 import RateRenderer from './renderers/RateRenderer.vue'
+import RelationAttrRenderer from './renderers/RelationAttrRenderer.vue'
 import SelectRenderer from './renderers/SelectRenderer.vue'
 import SliderRenderer from './renderers/SliderRenderer.vue'
 import SwitchRenderer from './renderers/SwitchRenderer.vue'
@@ -27,6 +29,7 @@ import TabRenderer from './renderers/TabRenderer.vue'
 import TableRenderer from './renderers/TableRenderer.vue'
 import TextareaRenderer from './renderers/TextareaRenderer.vue'
 import TextRenderer from './renderers/TextRenderer.vue'
+import UploadRenderer from './renderers/UploadRenderer.vue'
 
 type Registry = Readonly<Record<string, Component>>
 
@@ -53,9 +56,20 @@ const shared: Registry = {
   qrcode: CodeRenderer,
 }
 
-/** Kind → renderer of the edit form. Kinds not listed (upload, relation and organisation selects, colorPicker) draw their label row. */
+// Uploads, and the selects that take a row of another source with the attributes that show it.
+const linkRenderers: Registry = {
+  uploadImg: UploadRenderer,
+  uploadFz: UploadRenderer,
+  popupSelect: LinkSelectRenderer,
+  relationForm: LinkSelectRenderer,
+  popupAttr: RelationAttrRenderer,
+  relationFormAttr: RelationAttrRenderer,
+}
+
+/** Kind → renderer of the edit form and of table cells. Kinds not listed (colorPicker among them) draw their label row. */
 const editRenderers: Registry = {
   ...shared,
+  ...linkRenderers,
   editor: NothingRenderer,
   comInput: InputRenderer,
   textarea: TextareaRenderer,
