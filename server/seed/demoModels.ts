@@ -7,6 +7,7 @@ import { chinaDateTime } from '../lib/chinaTime'
 import { seedId } from '../lib/ids'
 import type { ModelRow } from './modelRecords'
 import { MEMBER_ROSTER_ID } from './dataInterfaces'
+import { orgId } from './organizations'
 import type { RoleCode } from './roles'
 import { userId } from './users'
 
@@ -410,14 +411,14 @@ const linkFields: Json[] = [
         field(
           'popupAttr',
           'contactBranch',
-          '所在支部',
+          '联系人支部',
           {},
           { showField: 'branch', relationField: 'contactMember' },
         ),
         field(
           'popupAttr',
           'contactPhone',
-          '联系电话',
+          '联系人电话',
           {},
           { showField: 'mobilePhone', relationField: 'contactMember' },
         ),
@@ -478,7 +479,7 @@ const linkFields: Json[] = [
         field(
           'popupAttr',
           'memberBranch',
-          '所在支部',
+          '党员支部',
           { isSubTable: true },
           { showField: 'branch', relationField: 'member_veskTable_visits0' },
         ),
@@ -885,7 +886,7 @@ export function seedControls(now: number): ModelRow[] {
         education: '',
         interests: ['history', 'service'],
         hometown: ['js', 'nj', 'xw'],
-        branch: '',
+        branch: orgId(9),
         color: '',
         // stored rich text as a designer may have pasted it: the app must not run any of it
         content:
