@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick, type Component } from 'vue'
 import { chooseFile, openDocument, previewImage, saveFile } from '@/platform/documents'
 import { showModal, showToast } from '@/platform/feedback'
 import { chooseImage, uploadFile } from '@/platform/media'
@@ -38,12 +38,12 @@ function later<T>() {
   return { promise: new Promise<T>((r) => (resolve = r)), resolve }
 }
 
-const mountWith = <C>(component: C, props: Record<string, unknown>, host: Partial<VeskHost> = {}) =>
-  mount(component as never, {
+const mountWith = (component: Component, props: Record<string, unknown>, host: Partial<VeskHost> = {}) =>
+  mount(component, {
     props,
     attachTo: document.body,
     global: { provide: { [VESK_HOST_KEY]: { ...testHost, ...host } } },
-  })
+  }) as VueWrapper
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => options.title)
 
