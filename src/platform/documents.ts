@@ -1,5 +1,6 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import { clickDownloadLink } from './files'
 import { ChooseCancelledError } from './media'
 import { downloadedFile, takeDownload } from './runtime'
 import { extendTestBridge } from './testBridge'
@@ -64,18 +65,7 @@ export async function openDocument({ filePath }: { filePath: string }): Promise<
   opened.push({ path: filePath, shown })
   const href = URL.createObjectURL(body)
   if (shown) window.open(href, '_blank', 'noopener')
-  else {
-    const link = document.createElement('a')
-    link.href = href
-    link.download = filePath.split('/').pop() || 'file'
-    link.style.display = 'none'
-    document.body.appendChild(link)
-    try {
-      link.click()
-    } finally {
-      link.remove()
-    }
-  }
+  else clickDownloadLink(href, filePath.split('/').pop() || 'file')
   // the viewer has read the file by the time it has loaded
   setTimeout(() => URL.revokeObjectURL(href), 60000)
 }
