@@ -1,4 +1,5 @@
 import type { SubjectLoader } from '../subject'
+import { dataSelection } from './dataSelection'
 import { engineForm, handWrittenForm } from './forms'
 import { pagedList } from './pagedList'
 
@@ -7,4 +8,5 @@ export const benchSubjects: Record<string, SubjectLoader> = {
   engine: engineForm,
   vant: handWrittenForm,
   list: pagedList,
+  selection: dataSelection,
 }
