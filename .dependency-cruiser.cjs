@@ -10,8 +10,7 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       comment: 'No runtime import cycle in src/ or server/.',
-      // the engine's old folder keeps its renderer cycle until the engine lives in src/vesk
-      from: { path: '^(src|server)/', pathNot: '^src/components/vesk/' },
+      from: { path: '^(src|server)/' },
       to: { circular: true, viaOnly: runtime },
     },
     {
@@ -24,14 +23,20 @@ module.exports = {
     {
       name: 'engine-core-is-plain',
       severity: 'error',
-      comment:
-        'The engine core (src/vesk/core, before its move src/components/vesk/core) is plain TypeScript.',
-      from: { path: '^src/(components/)?vesk/core/', pathNot: tests },
+      comment: 'The engine core (src/vesk/core) is plain TypeScript.',
+      from: { path: '^src/vesk/core/', pathNot: tests },
       to: {
         path: ['^node_modules/(vue|@vue|vuex|vue-router|vant)/', '^src/'],
-        pathNot: '^src/((components/)?vesk/core|types)/',
+        pathNot: '^src/(vesk/core|types)/',
         ...runtime,
       },
+    },
+    {
+      name: 'engine-through-its-surface',
+      severity: 'error',
+      comment: 'The app reaches the form engine through src/vesk/index.ts only.',
+      from: { path: '^src/', pathNot: ['^src/vesk/', tests] },
+      to: { path: '^src/vesk/', pathNot: '^src/vesk/index\\.ts$' },
     },
     {
       name: 'api-over-the-request-layer',

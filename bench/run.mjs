@@ -46,6 +46,14 @@ const LOGIN_BUTTON = "//button[normalize-space(.)='登录']"
 // the tab bar shows only while a tab page is on top
 const TAB_BAR = "//*[contains(concat(' ', @class, ' '), ' page-tab-bar ')]"
 const BLANK_BUTTON = "//button[normalize-space(.)='确定']"
+const hasClass = (name) => `contains(concat(' ', @class, ' '), ' ${name} ')`
+const FORM_FIELD = `//*[${hasClass('vesk-form')}]//*[${hasClass('van-field__label')}]`
+const APPROVE_BUTTON = `//*[${hasClass('flow-action-bar')}]//button[normalize-space(.)='同意' and not(@disabled)]`
+const SAVE_BUTTON = `//*[${hasClass('model-form__actions')}]//button[normalize-space(.)='提交' and not(@disabled)]`
+// the long form the server adds with QIRELO_LARGE_FORM=1 (server/seed/largeForm.ts)
+const LARGE_FLOW_CODE = 'largeForm'
+const LARGE_MODEL_ID = '432100000000000199'
+const LARGE_RECORD_ID = '442100000000000991'
 
 // ---- in the page, before any of its scripts ------------------------------------------------------------
 
@@ -140,6 +148,94 @@ async function startup(browser, baseURL, { path = '/', ready, storage = {}, then
   }
 }
 
+/**
+ * Starts signed in on the home tab, waits until it is quiet, then opens `url` as a page would (the test
+ * build's bridge) and answers the times from the opening to the paints of `marks`.
+ */
+async function openFromHome(browser, baseURL, { token, url, marks }) {
+  const { context, page } = await openContext(browser, baseURL)
+  try {
+    await context.addInitScript(startupProbe, { ready: TAB_BAR, storage: { token } })
+    await page.goto('/', { waitUntil: 'commit' })
+    await page.evaluate(() => window.__startup.ready)
+    await page.evaluate(() => window.__startup.scriptsBeforeIdle())
+    return await page.evaluate(
+      async ({ url, marks }) => {
+        const start = performance.now()
+        void window.__qirelo.navigateTo(url)
+        const times = await Promise.all(Object.values(marks).map((xpath) => window.__startup.painted(xpath)))
+        return Object.fromEntries(Object.keys(marks).map((name, i) => [name, times[i] - start]))
+      },
+      { url, marks },
+    )
+  } finally {
+    await context.close()
+  }
+}
+
+/** Calls the server as `token`; throws on an error envelope. */
+async function api(baseURL, token, method, path, body) {
+  const res = await fetch(baseURL + path, {
+    method,
+    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const envelope = await res.json()
+  if (envelope.code !== 200) throw new Error(`${method} ${path}: ${envelope.msg}`)
+  return envelope.data
+}
+
+/** `dangyuan01` launches the long form with the stored record's values; answers `shuji01`'s two openings. */
+async function prepareLongForm({ testBaseURL: base }) {
+  const [launcher, approver] = await Promise.all([apiLogin(base, 'dangyuan01'), apiLogin(base, 'shuji01')])
+  const record = await api(
+    base,
+    launcher,
+    'GET',
+    `/api/visualdev/OnlineDev/${LARGE_MODEL_ID}/${LARGE_RECORD_ID}`,
+  )
+  const flow = (
+    await api(base, launcher, 'GET', '/api/workflow/Engine/FlowEngine/ListAll?currentPage=1&pageSize=100')
+  ).list.find((f) => f.enCode === LARGE_FLOW_CODE)
+  if (!flow) throw new Error('the server has no long form: QIRELO_LARGE_FORM=1 was not set')
+  await api(base, launcher, 'POST', `/api/workflow/Form/Dynamic/${LARGE_FLOW_CODE}`, {
+    data: record.data,
+    flowId: flow.id,
+    status: 0,
+  })
+  const todo = await api(
+    base,
+    approver,
+    'GET',
+    '/api/workflow/Engine/FlowBefore/List/1?currentPage=1&pageSize=50&keyword=',
+  )
+  const task = todo.list.find((row) => row.flowCode === LARGE_FLOW_CODE)
+  if (!task) throw new Error('the launched long form did not reach shuji01')
+  // the config a to-do row opens the flow task page with
+  const config = {
+    id: task.processId,
+    enCode: task.flowCode,
+    flowId: task.flowId,
+    formType: task.formType,
+    opType: 1,
+    status: task.status,
+    taskNodeId: task.thisStepId,
+    taskId: task.id,
+    fullName: task.fullName,
+  }
+  const query = (values) => new URLSearchParams(values).toString()
+  return {
+    token: approver,
+    approvalUrl: `/pages/workFlow/flowBefore/index?${query({ config: JSON.stringify(config) })}`,
+    recordUrl: `/pages/apply/dynamicModel/form?${query({
+      modelId: LARGE_MODEL_ID,
+      id: LARGE_RECORD_ID,
+      jurisdictionType: 'btn_edit',
+      formTitle: '编辑',
+    })}`,
+  }
+}
+
 async function signIn(page) {
   await page.getByPlaceholder('请输入用户名').fill('dangyuan01')
   await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
@@ -213,6 +309,25 @@ const groups = {
     steps: {
       selection: ({ browser, baseURL }) =>
         subject(browser, baseURL, { subject: 'selection' }, { pages: LIST_PAGES }),
+    },
+  },
+  // the same long form opened as an approval and as a record of the model form page
+  flowOpen: {
+    lanes: 1,
+    prepare: prepareLongForm,
+    steps: {
+      approval: ({ browser, testBaseURL, token, approvalUrl }) =>
+        openFromHome(browser, testBaseURL, {
+          token,
+          url: approvalUrl,
+          marks: { form: FORM_FIELD, bar: APPROVE_BUTTON },
+        }),
+      record: ({ browser, testBaseURL, token, recordUrl }) =>
+        openFromHome(browser, testBaseURL, {
+          token,
+          url: recordUrl,
+          marks: { form: FORM_FIELD, bar: SAVE_BUTTON },
+        }),
     },
   },
 }
@@ -356,6 +471,21 @@ function figures(m) {
       ['flat (ratio ≤ 1.5)', pageN / page1 <= 1.5],
     )
   }
+  if (m.flowOpen) {
+    const { approval, record } = m.flowOpen
+    const label = 'approval of 100 fields + 50 rows vs its record in the model form'
+    for (const [mark, what] of [
+      ['form', 'form drawn'],
+      ['bar', 'action bar interactive'],
+    ]) {
+      const app = at(approval, (r) => r[mark])
+      const yardstick = at(record, (r) => r[mark])
+      row(`${label}: ${what}`, ms(app), ms(yardstick), ratio(app, yardstick), [
+        '≤ 1.3 × model form',
+        app / yardstick <= 1.3,
+      ])
+    }
+  }
   return { rows, notes }
 }
 
@@ -375,7 +505,7 @@ function printTable({ rows, notes }, failures) {
     `\nheadless Chromium ${PROFILE.viewport.width}×${PROFILE.viewport.height} DPR ${PROFILE.deviceScaleFactor},` +
       ` CPU ${CPU_THROTTLING}× slower, cache off; medians of ${RUNS} alternated runs each` +
       ` (start-up alone, then up to ${WORKERS} lanes side by side);` +
-      ` yardsticks: the blank Vue + Vant page, the hand-written Vant form, page 1 of the list\n`,
+      ` yardsticks: the blank Vue + Vant page, the hand-written Vant form, page 1 of the list, the model form\n`,
   )
   console.log(line(heads))
   for (const c of cells) console.log(line(c))
@@ -390,6 +520,8 @@ const BENCH_INPUTS = ['bench', 'src', 'package.json']
 
 async function buildBench() {
   if (buildIsStale('dist')) await viteBuild('dist')
+  // pages opened from a signed-in home go through the test build's bridge
+  if (buildIsStale('dist-test')) await viteBuild('dist-test', { VITE_TEST_HOOKS: '1' })
   const built = newestMtime(join(root, OUT, 'bench', 'blank', 'index.html'))
   const inputs = Math.max(
     newestMtime(join(root, 'dist')),
@@ -403,10 +535,10 @@ async function buildBench() {
     await run(bin('vite'), ['build', '--config', 'bench/vite.config.ts', '--mode', mode])
 }
 
-async function startServer(servers) {
+async function startServer(servers, { dist = OUT, extra = {} } = {}) {
   const port = await freePort()
   const baseURL = `http://127.0.0.1:${port}`
-  const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', QIRELO_DIST: OUT }
+  const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', QIRELO_DIST: dist, ...extra }
   delete env.QIRELO_TEST
   const proc = spawn(bin('tsx'), ['server/index.ts'], {
     cwd: root,
@@ -488,8 +620,14 @@ let browser
 try {
   await buildBench()
   const { baseURL, gone } = await startServer(servers)
+  const test = await startServer(servers, { dist: 'dist-test', extra: { QIRELO_LARGE_FORM: '1' } })
   browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
-  const { results, failures } = await measureAll({ browser, baseURL, gone })
+  const { results, failures } = await measureAll({
+    browser,
+    baseURL,
+    testBaseURL: test.baseURL,
+    gone: Promise.race([gone, test.gone]),
+  })
   printTable(figures(results), failures)
   if (failures.length) process.exitCode = 1
 } catch (error) {

@@ -5,6 +5,7 @@ import {
   categoryOptions,
   CONTROLS_MODEL_ID,
   controlsConfig,
+  demoConfig,
   FUND_FLOW_ID,
   fundConfig,
   PURCHASE_CATEGORY_INTERFACE_ID,
@@ -14,6 +15,14 @@ import {
   seedControls,
   seedPurchase,
 } from '../seed/demoModels'
+import {
+  LARGE_MODEL_ID,
+  LARGE_RECORD_ID,
+  largeForm,
+  largeFormEnabled,
+  largeListDesign,
+  largeValues,
+} from '../seed/largeForm'
 import type { UserRecord } from '../seed/users'
 import type { State } from '../state'
 import type { DataInterface } from './dataInterface'
@@ -68,6 +77,11 @@ function checkControls(data: Json) {
   if (!textOf(data.userName)) throw refuse('姓名不能为空')
 }
 
+const largeModel: ModelDefinition = {
+  config: demoConfig('长表单', largeForm, largeListDesign),
+  seed: () => [{ id: LARGE_RECORD_ID, data: largeValues() }],
+}
+
 export const demoModels: Record<string, ModelDefinition> = {
   [PURCHASE_MODEL_ID]: {
     config: purchaseConfig,
@@ -94,6 +108,7 @@ export const demoModels: Record<string, ModelDefinition> = {
   },
   // a flow form: its rows are saved through the flow engine
   [FUND_FLOW_ID]: { config: fundConfig },
+  ...(largeFormEnabled ? { [LARGE_MODEL_ID]: largeModel } : {}),
 }
 
 export const demoDataInterfaces: Record<string, DataInterface> = {

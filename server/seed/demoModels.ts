@@ -692,6 +692,7 @@ const controlsFields: Json[] = [
           },
           { placeholder: '请选择所在支部', __slot__: { options: [] } },
         ),
+        field('userSelect', 'contactUser', '联系人', { defaultValue: '' }, { placeholder: '请选择联系人' }),
       ]),
     ],
   }),
@@ -887,6 +888,7 @@ export function seedControls(now: number): ModelRow[] {
         interests: ['history', 'service'],
         hometown: ['js', 'nj', 'xw'],
         branch: orgId(9),
+        contactUser: seedId('user', 7),
         color: '',
         // stored rich text as a designer may have pasted it: the app must not run any of it
         content:

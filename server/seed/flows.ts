@@ -1,6 +1,7 @@
 // The flow definitions the development server's flow engine runs: who approves each node, the buttons
 // and field rights of every node, and the forms. Definitions do not change while the server runs.
 import { field, FUND_FLOW_ID, fundForm } from './demoModels'
+import { largeFlow, largeFormEnabled } from './largeForm'
 import { userId } from './users'
 
 type Json = Record<string, unknown>
@@ -272,6 +273,9 @@ export const flowDefinitions: FlowDefinition[] = [
     ],
   },
 ]
+
+// the bench opens a long form as an approval
+if (largeFormEnabled) flowDefinitions.push(largeFlow)
 
 /** The usual flows each demo user starts with. */
 export const usualFlowSeeds: { userId: string; flowIds: string[] }[] = [

@@ -1,7 +1,8 @@
 import { request } from '@/request'
+import { seg } from './path'
 import type { ModelConfig, ModelListQuery, ModelListRow, ModelRecord } from '@/vesk'
 
-const base = (modelId: string) => `/api/visualdev/OnlineDev/${encodeURIComponent(modelId)}`
+const base = (modelId: string) => `/api/visualdev/OnlineDev/${seg(modelId)}`
 
 export interface ModelListPage {
   list: ModelListRow[]
@@ -21,7 +22,7 @@ export function getModelList(
 }
 
 export function getModelInfo(modelId: string, id: string, options?: { load?: boolean }) {
-  return request<ModelRecord>({ url: `${base(modelId)}/${encodeURIComponent(id)}`, method: 'GET', options })
+  return request<ModelRecord>({ url: `${base(modelId)}/${seg(id)}`, method: 'GET', options })
 }
 
 export function createModel(modelId: string, record: ModelRecord) {
@@ -30,12 +31,12 @@ export function createModel(modelId: string, record: ModelRecord) {
 
 export function updateModel(modelId: string, record: ModelRecord) {
   return request<unknown>({
-    url: `${base(modelId)}/${encodeURIComponent(record.id ?? '')}`,
+    url: `${base(modelId)}/${seg(record.id ?? '')}`,
     method: 'PUT',
     data: record,
   })
 }
 
 export function deteleModel(modelId: string, id: string) {
-  return request<unknown>({ url: `${base(modelId)}/${encodeURIComponent(id)}`, method: 'DELETE' })
+  return request<unknown>({ url: `${base(modelId)}/${seg(id)}`, method: 'DELETE' })
 }

@@ -2,6 +2,7 @@ import { checkInfo, getMessageDetail } from '@/api/message'
 import { showToast } from '@/platform/feedback'
 import { parseJson } from '@/platform/json'
 import { navigateTo } from '@/platform/navigation'
+import { pageUrl } from '@/platform/pageUrl'
 import { useAppStore } from '@/store'
 import type { MessageBody, MessageDetail, MessageRecord, RecordDetailConfig } from '@/types/message'
 import { toldUser } from '@/request'
@@ -22,9 +23,6 @@ const EMPTY_DETAIL: MessageDetail = Object.freeze({ title: '', creatorUser: '', 
 export const isReadFlag = (isRead: unknown): boolean => isRead === 1 || isRead === '1'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-const withConfig = (path: string, config: object): string =>
-  `${path}${path.includes('?') ? '&' : '?'}config=${encodeURIComponent(JSON.stringify(config))}`
 
 /** The message body; an empty text is an empty body, anything but JSON is none. */
 export function parseMessageBody(bodyText: unknown): MessageBody | undefined {
@@ -70,7 +68,7 @@ async function open(url: string, live: Live): Promise<boolean> {
 async function openMessage(record: MessageRecord, toastMissingPage: boolean, live: Live): Promise<void> {
   if (isNoticeType(record.type)) {
     markRead(record)
-    await open(`${NOTICE_DETAIL_PAGE}?id=${encodeURIComponent(toId(record.id))}`, live)
+    await open(pageUrl(NOTICE_DETAIL_PAGE, { id: toId(record.id) }), live)
     return
   }
   let detail: MessageDetail
@@ -86,7 +84,7 @@ async function openMessage(record: MessageRecord, toastMissingPage: boolean, liv
   if (!body) return
   if (toId(body.flowId)) {
     const config = messageFlowConfig(body, text(detail.title))
-    const target = withConfig(FLOW_TASK_PAGE, config)
+    const target = pageUrl(FLOW_TASK_PAGE, { config })
     // a to-do approval opens only while it is still the user's to decide
     if (config.opType === 1) {
       try {
@@ -102,10 +100,10 @@ async function openMessage(record: MessageRecord, toastMissingPage: boolean, liv
   const config = recordDetailConfig(body, record)
   const path = text(body.messsageDetailPathAPP).trim()
   if (!path) {
-    await open(withConfig(RECORD_DETAIL_PAGE, config), live)
+    await open(pageUrl(RECORD_DETAIL_PAGE, { config }), live)
     return
   }
-  const opened = await open(withConfig(path.startsWith('/') ? path : `/${path}`, config), live)
+  const opened = await open(pageUrl(path.startsWith('/') ? path : `/${path}`, { config }), live)
   if (!opened && live() && toastMissingPage) showToast({ title: '暂无此页面' })
 }
 

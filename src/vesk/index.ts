@@ -16,6 +16,9 @@ export { default as VeskFile } from './vesk-file/index.vue'
 export { default as VeskPopupSelect } from './vesk-popup-select/index.vue'
 export { default as VeskRelationSelect } from './vesk-relation-select/index.vue'
 export { default as VeskRelationAttr } from './vesk-relation-attr/index.vue'
+// what a control the app supplies through the host uses to read and write its field
+export type { RendererProps } from './form/context'
+export { useRendererField } from './form/useRendererField'
 export {
   chooseListDesign,
   eachField,

@@ -296,6 +296,29 @@ describe('model form', () => {
     ).toBeUndefined()
   })
 
+  it('should pick a contact in the user picker and show a stored contact by name', async () => {
+    await startAt('dangyuan01')
+    await navigate(
+      app,
+      formUrl({ modelId: CONTROLS_MODEL_ID, jurisdictionType: 'btn_add', formTitle: '新增' }),
+    )
+    await app.top().locator('.van-tab', { hasText: '地区与支部' }).click()
+    const contact = field('联系人').locator('.vesk-user-select__field input')
+    await contact.click()
+    const picker = app.page.locator('.user-select:visible')
+    await picker.getByPlaceholder('请输入关键词搜索').fill('周八')
+    await picker.getByRole('treeitem', { name: /周八/ }).click()
+    await picker.locator('.van-tag', { hasText: '周八' }).waitFor()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => contact.inputValue()).toBe('周八/zhouba')
+
+    await navigate(app, detailUrl({ modelId: CONTROLS_MODEL_ID, mainId: CONTROLS_RECORD_ID, title: '' }))
+    await app.top().locator('.van-tab', { hasText: '地区与支部' }).click()
+    await expect
+      .poll(() => field('联系人').locator('.vesk-user-select__field input').inputValue())
+      .toBe('周八/zhouba')
+  })
+
   it('should say "暂无此页面" and go back for a model without configuration', async () => {
     await startAt('dangyuan01')
     await navigate(app, formUrl({ modelId: '100000000000000001', jurisdictionType: 'btn_add' }))

@@ -17,6 +17,7 @@ import {
   type VeskHost,
   type VeskLinkHost,
 } from '@/vesk'
+import UserSelectControl from './UserSelectControl.vue'
 
 const TREES = {
   organize: 'base/getOrganizeTree',
@@ -67,6 +68,7 @@ export function createAppVeskHost(store: AppStore): VeskHost {
     dictionary: async (dictionaryType) => (await getDictionaryDataSelector(dictionaryType)).data,
     dataInterface: async (propsUrl) => (await getDataInterfaceRes(propsUrl)).data,
     organisation: (tree) => store.dispatch(TREES[tree]),
+    controls: { userSelect: UserSelectControl },
     // the records a relation select picked belong to the form they were picked in
     formCreated: () => store.commit('base/UPDATE_RELATION_DATA', {}),
   }

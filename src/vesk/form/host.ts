@@ -1,4 +1,4 @@
-import { inject, provide, type InjectionKey, type Plugin } from 'vue'
+import { inject, provide, type Component, type InjectionKey, type Plugin } from 'vue'
 import type { OptionRecord } from '../core'
 import type { VeskLinkHost } from './linkHost'
 
@@ -34,6 +34,8 @@ export interface VeskHost extends VeskLinkHost {
   dataInterface(propsUrl: string): Promise<unknown>
   /** One of the signed-in user's organisation trees. */
   organisation(tree: OrganisationTree): Promise<OptionRecord[]>
+  /** Controls the app draws itself in both modes, by kind: kinds that need its own services or pages (the user picker). */
+  controls?: Readonly<Record<string, Component>>
   /** Called as each form is created, before it draws. */
   formCreated?(): void
 }

@@ -115,9 +115,10 @@ const detailRenderers: Registry = {
   ...each(DETAIL_TEXT_KINDS, DetailTextRenderer),
 }
 
-/** The renderer of a field: its kind's, or the label row for a kind without a control. */
-export function rendererOf(field: FieldDescription, detail: boolean): Component {
+/** The renderer of a field: the app's control for its kind, its kind's, or the label row for a kind without a control. */
+export function rendererOf(field: FieldDescription, detail: boolean, appControls: Registry = {}): Component {
   const kind = kindOf(field)
+  if (Object.hasOwn(appControls, kind)) return appControls[kind]
   const registry = detail ? detailRenderers : editRenderers
   return (Object.hasOwn(registry, kind) ? registry[kind] : undefined) ?? LabelRowRenderer
 }
