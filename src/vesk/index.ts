@@ -11,11 +11,13 @@ export {
   type VeskUser,
 } from './form/host'
 export type { DataRowQuery, VeskLinkHost } from './form/linkHost'
-export { default as VeskUpload } from './vesk-upload/index.vue'
-export { default as VeskFile } from './vesk-file/index.vue'
-export { default as VeskPopupSelect } from './vesk-popup-select/index.vue'
-export { default as VeskRelationSelect } from './vesk-relation-select/index.vue'
-export { default as VeskRelationAttr } from './vesk-relation-attr/index.vue'
+export {
+  VeskFile,
+  VeskPopupSelect,
+  VeskRelationAttr,
+  VeskRelationSelect,
+  VeskUpload,
+} from './form/linkLoaders'
 // what a control the app supplies through the host uses to read and write its field
 export type { RendererProps } from './form/context'
 export { useRendererField } from './form/useRendererField'

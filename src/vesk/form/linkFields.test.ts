@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { field, form, table } from '../core/__fixtures__/fields'
@@ -44,6 +44,8 @@ describe('popup selects in the form and in table rows', () => {
         ),
       ]),
     )
+    // the controls arrive in a chunk of their own
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(Object.keys(rows).sort()).toEqual([
       'leader_veskTable_visits1',
