@@ -1,6 +1,6 @@
 // Everything the bench takes from the app's sources passes through this module, so a move inside src/
 // is fixed here once.
-export { VeskParser, veskHostPlugin } from '@/vesk'
+export { VeskComSelect, VeskParser, veskHostPlugin } from '@/vesk'
 export { createAppVeskHost } from '@/features/dynamicModel/veskHost'
 export { eachField, type CalcToken, type FieldDescription, type FormConf } from '@/vesk'
 export { default as StationMessageList } from '@/features/message/StationMessageList.vue'

@@ -16,6 +16,7 @@ const bench = {
   settled: measure.settled,
   pressFigures: measure.pressFigures,
   pageThrough: measure.pageThrough,
+  tap: measure.tap,
 }
 
 declare global {

@@ -244,7 +244,7 @@ async function signIn(page) {
 }
 
 /** Opens a bench subject: its drawing, then key presses or paging when asked for. */
-async function subject(browser, baseURL, query, { type = false, pages = 0 } = {}) {
+async function subject(browser, baseURL, query, { type = false, pages = 0, taps = [] } = {}) {
   const { context, page } = await openContext(browser, baseURL)
   try {
     await page.goto(`/bench/?${new URLSearchParams(query)}`)
@@ -259,6 +259,8 @@ async function subject(browser, baseURL, query, { type = false, pages = 0 } = {}
       result.typing = await page.evaluate(() => window.__bench.pressFigures())
     }
     if (pages) result.pages = await page.evaluate((n) => window.__bench.pageThrough(n), pages)
+    for (const name of taps)
+      (result.taps ??= {})[name] = await page.evaluate((n) => window.__bench.tap(n), name)
     return result
   } finally {
     await context.close()
@@ -309,6 +311,13 @@ const groups = {
     steps: {
       selection: ({ browser, baseURL }) =>
         subject(browser, baseURL, { subject: 'selection' }, { pages: LIST_PAGES }),
+    },
+  },
+  tree: {
+    lanes: 1,
+    steps: {
+      tree: ({ browser, baseURL }) =>
+        subject(browser, baseURL, { subject: 'tree' }, { taps: ['open', 'top', 'wide'] }),
     },
   },
   // the same long form opened as an approval and as a record of the model form page
@@ -470,6 +479,15 @@ function figures(m) {
       ratio(pageN, page1),
       ['flat (ratio ≤ 1.5)', pageN / page1 <= 1.5],
     )
+  }
+  if (m.tree) {
+    const runs = m.tree.tree
+    const shown = (name) => at(runs, (r) => r.taps[name].shown)
+    const longest = (name) => at(runs, (r) => r.taps[name].longestTask)
+    const tree = 'organisation tree of 2,000 nodes'
+    row(`${tree}: popup open, tap to paint`, ms(shown('open')), '', '', null)
+    row(`${tree}: node of 200 children opened, tap to paint`, ms(shown('wide')), '', '', null)
+    row(`${tree}: longest task opening that node`, task(longest('wide')), '', '', null)
   }
   if (m.flowOpen) {
     const { approval, record } = m.flowOpen

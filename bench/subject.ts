@@ -15,6 +15,11 @@ export interface BenchSubject {
   keyInput?(host: HTMLElement): HTMLInputElement | null
   /** What a key press must change on screen (a calculated value); a press counts until it shows. */
   keyEffect?(host: HTMLElement): string
+  /** Taps by name: the element tapped and what shows when the tap has taken effect. */
+  taps?: Record<
+    string,
+    { target(host: HTMLElement): Element | null; shown(host: HTMLElement): Element | null }
+  >
   /** A paged list: its page size, the rows drawn now, and when each page was asked for. */
   paging?: { pageSize: number; rowCount(host: HTMLElement): number; requestedAt: Map<number, number> }
 }
@@ -226,4 +231,24 @@ export async function pageThrough(pages: number): Promise<number[]> {
     await sleep(50)
   }
   return perRow
+}
+
+export interface TapFigures {
+  /** ms from the tap to the paint of the first frame that shows its effect. */
+  shown: number
+  /** The longest task from the tap to that paint, 0 when none reached 50 ms. */
+  longestTask: number
+}
+
+/** Taps the subject's element of that name; the popups it opens may be drawn outside the host. */
+export async function tap(name: string): Promise<TapFigures> {
+  const { subject, host } = current()
+  const step = subject.taps?.[name]
+  const target = step?.target(host)
+  if (!step || !(target instanceof HTMLElement)) throw new Error(`the subject has no tap "${name}"`)
+  await nextPaint()
+  const t0 = performance.now()
+  target.click()
+  const painted = await paintedWhen(() => step.shown(host))
+  return { shown: painted - t0, longestTask: longestTask(t0, painted) }
 }

@@ -1,6 +1,7 @@
-// Draws the app's built-in pictures (tab bar icons, logo, login background, flow status stamps) as SVG
-// and renders them to the PNG files the app names. Run with `npx tsx scripts/make-static-images.ts`
-// on a machine with the Noto CJK fonts (the stamps carry text); the files it writes are committed.
+// Draws the app's built-in pictures (tab bar icons, logo, login background, flow status stamps, the
+// subordinates tree's node picture) as SVG and renders them to the PNG files the app names. Run with
+// `npx tsx scripts/make-static-images.ts` on a machine with the Noto CJK fonts (the stamps carry text);
+// the files it writes are committed.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -102,3 +103,13 @@ for (const [key, [text, colour]] of Object.entries(stamps)) {
     renderPng(stampSvg(text, colour), { fontFiles, defaultFontFamily: 'Noto Sans CJK SC' }),
   )
 }
+
+// ---------------------------------------------------------------- the subordinates tree's node picture
+
+const personPicture = svgDocument(
+  64,
+  64,
+  '<rect width="64" height="64" rx="32" fill="#e8ecf3"/><circle cx="32" cy="25" r="12" fill="#b4bccc"/>' +
+    '<path d="M10 60c2-13 11-20 22-20s20 7 22 20z" fill="#b4bccc"/>',
+)
+write(join(out, 'image', '5.png'), renderPng(personPicture))

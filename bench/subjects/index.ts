@@ -1,6 +1,7 @@
 import type { SubjectLoader } from '../subject'
 import { dataSelection } from './dataSelection'
 import { engineForm, handWrittenForm } from './forms'
+import { organisationTree } from './organisationTree'
 import { pagedList } from './pagedList'
 
 /** The subjects the bench page can mount, by the name in its `?subject=` query. */
@@ -9,4 +10,5 @@ export const benchSubjects: Record<string, SubjectLoader> = {
   vant: handWrittenForm,
   list: pagedList,
   selection: dataSelection,
+  tree: organisationTree,
 }

@@ -7,7 +7,7 @@ import { chinaDateTime } from '../lib/chinaTime'
 import { seedId } from '../lib/ids'
 import type { ModelRow } from './modelRecords'
 import { MEMBER_ROSTER_ID } from './dataInterfaces'
-import { orgId } from './organizations'
+import { orgId, positionId } from './organizations'
 import type { RoleCode } from './roles'
 import { userId } from './users'
 
@@ -360,6 +360,25 @@ const purchaseListDesign = {
 
 // ---------------------------------------------------------------- the controls sampler
 
+const studyTopics = [
+  {
+    id: 'theory',
+    fullName: '理论学习',
+    children: [
+      { id: 'history', fullName: '党史学习' },
+      { id: 'charter', fullName: '党章党规' },
+    ],
+  },
+  {
+    id: 'practice',
+    fullName: '实践活动',
+    children: [
+      { id: 'volunteer', fullName: '志愿服务' },
+      { id: 'visit', fullName: '走访慰问' },
+    ],
+  },
+]
+
 const placeTree = [
   {
     id: 'js',
@@ -696,6 +715,38 @@ const controlsFields: Json[] = [
       ]),
     ],
   }),
+  // the tree pickers, with stored values the read-only view names
+  field(
+    'card',
+    undefined,
+    '组织与地区',
+    {
+      children: [
+        field('comSelect', 'partyOrg', '所属党组织', { defaultValue: [] }, { placeholder: '请选择党组织' }),
+        field('depSelect', 'helpDept', '协助部门', { defaultValue: '' }, { placeholder: '请选择部门' }),
+        field('posSelect', 'partyPost', '党内职务', { defaultValue: '' }, { placeholder: '请选择岗位' }),
+        field(
+          'treeSelect',
+          'studyTopic',
+          '学习专题',
+          { defaultValue: '' },
+          {
+            options: studyTopics,
+            props: { props: { label: 'fullName', value: 'id', children: 'children' } },
+            placeholder: '请选择学习专题',
+          },
+        ),
+        field(
+          'address',
+          'residence',
+          '居住地',
+          { defaultValue: [] },
+          { level: 2, placeholder: '请选择省市区' },
+        ),
+      ],
+    },
+    { header: '组织与地区' },
+  ),
   field(
     'collapse',
     undefined,
@@ -888,6 +939,11 @@ export function seedControls(now: number): ModelRow[] {
         interests: ['history', 'service'],
         hometown: ['js', 'nj', 'xw'],
         branch: orgId(9),
+        partyOrg: [orgId(1), orgId(8), orgId(9)],
+        helpDept: orgId(3),
+        partyPost: positionId(9, '组织委员'),
+        studyTopic: 'charter',
+        residence: ['320000', '320100', '320102'],
         contactUser: seedId('user', 7),
         color: '',
         // stored rich text as a designer may have pasted it: the app must not run any of it

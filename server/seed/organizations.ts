@@ -35,6 +35,8 @@ export const organizations: Organize[] = [
   org(11, 1, '学生党总支', 'XSDZZ', 'company'),
   org(12, 11, '学生第一党支部', 'XSDYZB', 'department'),
   org(13, 11, '学生第二党支部', 'XSDEZB', 'department'),
+  org(14, 9, '第一党小组', 'JSDYZB_1', 'department'),
+  org(15, 9, '第二党小组', 'JSDYZB_2', 'department'),
 ]
 
 export const orgId = (n: number) => seedId('organize', n)
@@ -54,6 +56,8 @@ const titlesByOrg: Record<number, string[]> = {
   5: ['总支书记'],
   8: ['总支书记'],
   11: ['总支书记'],
+  14: ['党小组长'],
+  15: ['党小组长'],
 }
 const branchTitles = ['支部书记', '组织委员', '宣传委员', '党员', '群众']
 

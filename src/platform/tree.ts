@@ -6,4 +6,5 @@ export interface TreeKeys {
   value?: string
   children?: string
   isLeaf?: string
+  icon?: string
 }

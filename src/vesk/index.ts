@@ -1,6 +1,18 @@
 // The form engine's only surface: pages and features import from here, never from a file inside.
 export { default as VeskParser } from './form/VeskParser.vue'
 export { default as VeskParserDetail } from './form/VeskParserDetail.vue'
+// The controls, for forms a page builds by hand (the controls demo, the profile form).
+export { default as VeskCascader } from './vesk-cascader/index.vue'
+export { default as VeskCheckbox } from './vesk-checkbox/index.vue'
+export { default as VeskCitySelect } from './vesk-city-select/index.vue'
+export { default as VeskComSelect } from './vesk-com-select/index.vue'
+export { default as VeskDateTime } from './vesk-date-time/index.vue'
+export { default as VeskGroup } from './vesk-group/index.vue'
+export { default as VeskOrgSelect } from './vesk-org-select/index.vue'
+export { default as VeskSelect } from './vesk-select/index.vue'
+export { default as VeskSwitch } from './vesk-switch/index.vue'
+export { default as VeskText } from './vesk-text/index.vue'
+export { default as VeskTreeSelect } from './vesk-tree-select/index.vue'
 export {
   provideVeskHost,
   veskHostPlugin,

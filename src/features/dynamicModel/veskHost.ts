@@ -1,3 +1,4 @@
+import { getProvinceSelector, getProvinceSelectorInfoList } from '@/api/area'
 import { getDataInterfaceDataInfo, getDataInterfaceRes } from '@/api/dataInterface'
 import { getDictionaryDataSelector } from '@/api/dictionary'
 import { getDownloadUrl } from '@/api/file'
@@ -23,6 +24,7 @@ const TREES = {
   organize: 'base/getOrganizeTree',
   department: 'base/getDepartmentTree',
   position: 'base/getPositionTree',
+  user: 'base/getUserTree',
 } as const
 
 const asRow = (value: unknown) => (isPlainRecord(value) ? (value as Record<string, unknown>) : null)
@@ -68,6 +70,10 @@ export function createAppVeskHost(store: AppStore): VeskHost {
     dictionary: async (dictionaryType) => (await getDictionaryDataSelector(dictionaryType)).data,
     dataInterface: async (propsUrl) => (await getDataInterfaceRes(propsUrl)).data,
     organisation: (tree) => store.dispatch(TREES[tree]),
+    areas: async (parentId) =>
+      ((await getProvinceSelector(parentId)).data?.list ?? []).map((a) => ({ ...a })),
+    areaNames: async (paths) =>
+      (await getProvinceSelectorInfoList(paths.map((p) => p.map(String)))).data ?? [],
     controls: { userSelect: UserSelectControl },
     // the records a relation select picked belong to the form they were picked in
     formCreated: () => store.commit('base/UPDATE_RELATION_DATA', {}),

@@ -1,5 +1,5 @@
 import { inject, provide, type Component, type InjectionKey, type Plugin } from 'vue'
-import type { OptionRecord } from '../core'
+import type { IdPath, OptionRecord } from '../core'
 import type { VeskLinkHost } from './linkHost'
 
 export type VeskMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -17,7 +17,7 @@ export interface VeskUser {
   userName: string
 }
 
-export type OrganisationTree = 'organize' | 'department' | 'position'
+export type OrganisationTree = 'organize' | 'department' | 'position' | 'user'
 
 /** What the form engine needs of the app, handed over by the page that draws a form. */
 export interface VeskHost extends VeskLinkHost {
@@ -34,6 +34,10 @@ export interface VeskHost extends VeskLinkHost {
   dataInterface(propsUrl: string): Promise<unknown>
   /** One of the signed-in user's organisation trees. */
   organisation(tree: OrganisationTree): Promise<OptionRecord[]>
+  /** The areas below one area ("-1" for the first level), each with `id`, `fullName`, `isLeaf`. */
+  areas(parentId: string): Promise<OptionRecord[]>
+  /** The area names along each path of area ids, one list per path in the same order. */
+  areaNames(paths: readonly IdPath[]): Promise<unknown[]>
   /** Controls the app draws itself in both modes, by kind: kinds that need its own services or pages (the user picker). */
   controls?: Readonly<Record<string, Component>>
   /** Called as each form is created, before it draws. */

@@ -25,6 +25,8 @@ const blankHost = (): VeskHost => ({
   setRelationRow: () => {},
   openDataSelection: () => {},
   onDataSelected: () => () => {},
+  areas: () => Promise.resolve([]),
+  areaNames: () => Promise.resolve([]),
 })
 
 /** The host of the forms `mountForm` mounts; a test replaces members, `unmountAll` restores them. */

@@ -5,8 +5,10 @@ import ButtonRenderer from './renderers/ButtonRenderer.vue'
 import CalculateRenderer from './renderers/CalculateRenderer.vue'
 import CascaderRenderer from './renderers/CascaderRenderer.vue'
 import CheckboxRenderer from './renderers/CheckboxRenderer.vue'
+import CitySelectRenderer from './renderers/CitySelectRenderer.vue'
 import CodeRenderer from './renderers/CodeRenderer.vue'
 import CollapseRenderer from './renderers/CollapseRenderer.vue'
+import ComSelectRenderer from './renderers/ComSelectRenderer.vue'
 import DateTimeRenderer from './renderers/DateTimeRenderer.vue'
 import DetailFilesRenderer from './renderers/DetailFilesRenderer.vue'
 import DetailTextRenderer from './renderers/DetailTextRenderer.vue'
@@ -18,6 +20,7 @@ import LabelRowRenderer from './renderers/LabelRowRenderer.vue'
 import { LinkSelectRenderer, RelationAttrRenderer, UploadRenderer } from './linkLoaders'
 import NothingRenderer from './renderers/NothingRenderer.vue'
 import NumberRenderer from './renderers/NumberRenderer.vue'
+import OrgSelectRenderer from './renderers/OrgSelectRenderer.vue'
 import RadioRenderer from './renderers/RadioRenderer.vue'
 import RateRenderer from './renderers/RateRenderer.vue'
 import SelectRenderer from './renderers/SelectRenderer.vue'
@@ -28,6 +31,7 @@ import TabRenderer from './renderers/TabRenderer.vue'
 import TableRenderer from './renderers/TableRenderer.vue'
 import TextareaRenderer from './renderers/TextareaRenderer.vue'
 import TextRenderer from './renderers/TextRenderer.vue'
+import TreeSelectRenderer from './renderers/TreeSelectRenderer.vue'
 
 type Registry = Readonly<Record<string, Component>>
 
@@ -35,8 +39,18 @@ const SYSTEM = VESK_KEYS.filter(isSystemKind)
 const each = (kinds: readonly string[], renderer: Component) =>
   Object.fromEntries(kinds.map((k) => [k, renderer]))
 
+// The tree pickers: the read-only form draws them locked, showing the chosen names.
+const treePickers: Registry = {
+  comSelect: ComSelectRenderer,
+  depSelect: OrgSelectRenderer,
+  posSelect: OrgSelectRenderer,
+  treeSelect: TreeSelectRenderer,
+  address: CitySelectRenderer,
+}
+
 // Drawn alike in both modes.
 const shared: Registry = {
+  ...treePickers,
   VESKText: TextRenderer,
   groupTitle: GroupTitleRenderer,
   divider: DividerRenderer,
@@ -95,12 +109,7 @@ const DETAIL_TEXT_KINDS = [
   'popupAttr',
   'relationForm',
   'popupSelect',
-  'comSelect',
-  'depSelect',
-  'posSelect',
   'userSelect',
-  'treeSelect',
-  'address',
   ...SYSTEM,
 ]
 
