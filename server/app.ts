@@ -15,16 +15,19 @@ import areaRoutes from './routes/area'
 import dataInterfaceRoutes from './routes/dataInterface'
 import dictionaryRoutes from './routes/dictionary'
 import fileRoutes from './routes/file'
+import locationRoutes from './routes/location'
 import messageRoutes from './routes/message'
 import modelRoutes from './routes/model'
 import oauthRoutes from './routes/oauth'
 import organizeRoutes from './routes/organize'
+import scheduleRoutes from './routes/schedule'
 import staticRoutes from './routes/static'
 import systemRoutes from './routes/system'
 import testControlRoutes from './routes/testControl'
 import userRoutes from './routes/users'
 import visualdevRoutes from './routes/visualdev'
 import workflowRoutes from './routes/workflow'
+import workLogRoutes from './routes/workLog'
 
 export interface BuildOptions {
   /** Adds the /__test/ control routes, the request journal and failure injection. */
@@ -111,6 +114,9 @@ export function buildApp({
   app.register(fileRoutes)
   app.register(messageRoutes)
   app.register(workflowRoutes)
+  app.register(scheduleRoutes)
+  app.register(locationRoutes)
+  app.register(workLogRoutes)
   app.register(systemRoutes)
   app.register(staticRoutes)
   if (testMode) app.register(testControlRoutes)

@@ -3,13 +3,16 @@
 // build the state at start and at every test-control reset.
 import { resetDataInterfaces, type DataInterfaceState } from './domain/dataInterface'
 import { resetFiles, type FileState } from './domain/files'
+import { resetGovDoc, type GovDocState } from './domain/govDoc'
 import { resetMeetings, type MeetingState } from './domain/meetings'
 import { resetMessages, type MessageState } from './domain/messages'
 import { resetModels, type ModelState } from './domain/model'
 import { resetSessions, type SessionState } from './domain/oauth'
 import { resetPeople, type PeopleState } from './domain/people'
 import { resetPoints, type PointsState } from './domain/points'
+import { resetSchedules, type ScheduleState } from './domain/schedule'
 import { resetSystem, type SystemState } from './domain/system'
+import { resetWorkLogs, type WorkLogState } from './domain/workLog'
 import { emptyWorkflow, resetWorkflow, type WorkflowState } from './domain/workflow'
 
 /** Everything the server changes while it runs; a reset replaces it with a fresh one. */
@@ -21,7 +24,10 @@ export type State = PeopleState &
   PointsState &
   MeetingState &
   DataInterfaceState &
-  SystemState & { workflow: WorkflowState }
+  SystemState &
+  ScheduleState &
+  GovDocState &
+  WorkLogState & { workflow: WorkflowState }
 
 type AreaReset = (now: number) => Partial<State>
 
@@ -35,6 +41,9 @@ export const areaResets: AreaReset[] = [
   resetMeetings,
   resetDataInterfaces,
   resetSystem,
+  resetSchedules,
+  resetGovDoc,
+  resetWorkLogs,
 ]
 
 export function createState(now = Date.now()): State {

@@ -45,7 +45,7 @@ export async function login(app: FastifyInstance, account: string): Promise<stri
 export async function call(
   app: FastifyInstance,
   token: string,
-  method: 'GET' | 'POST' | 'PUT',
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   url: string,
   body?: unknown,
 ) {

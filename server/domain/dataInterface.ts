@@ -8,6 +8,7 @@ import { organizations } from '../seed/organizations'
 import type { UserRecord } from '../seed/users'
 import type { State } from '../state'
 import { demoDataInterfaces } from './demoModels'
+import { govDocDataInterfaces } from './govDoc'
 import { meetingsDataInterfaces } from './meetings'
 import { findOrganize, organizePath } from './organize'
 import { pointsDataInterfaces } from './points'
@@ -38,6 +39,7 @@ const dataInterfaces: Record<string, DataInterface> = {
   ...pointsDataInterfaces,
   ...meetingsDataInterfaces,
   ...demoDataInterfaces,
+  ...govDocDataInterfaces,
   [HOT_UPDATE_LIST_ID]: {
     fullName: '应用更新列表',
     rows: ({ state }) => state.hotUpdates.map((record) => ({ ...record })),

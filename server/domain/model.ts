@@ -8,6 +8,7 @@ import { seedModelRecords, type ModelRow } from '../seed/modelRecords'
 import type { UserRecord } from '../seed/users'
 import type { State } from '../state'
 import { demoModels } from './demoModels'
+import { govDocModels } from './govDoc'
 import { pointsModels } from './points'
 import {
   canViewRecord,
@@ -52,13 +53,20 @@ export interface ModelDefinition {
   /** The stored values as a read hands them out. */
   present?: (data: Record<string, unknown>) => Record<string, unknown>
   /** Whether the user may see (and so change) a row; default everybody signed in. */
-  visible?: (row: ModelRow, user: UserRecord) => boolean
+  visible?: (row: ModelRow, user: UserRecord, state: State) => boolean
+  /** The rows of a model that stores none of its own, derived for the caller from other models. */
+  view?: (call: ModelCall) => ModelRow[]
+  /** Of the visible rows, those the list shows (a read by id still finds the others). */
+  listed?: (row: ModelRow, call: ModelCall) => boolean
+  /** Whether the user may delete a visible row; default yes. */
+  deletable?: (row: ModelRow, call: ModelCall) => boolean
 }
 
 /** Every registered model by id; a feature adds its own models here. */
 const modelDefinitions: Record<string, ModelDefinition> = {
   ...pointsModels,
   ...demoModels,
+  ...govDocModels,
   [BANNER_MODEL_ID]: { config: bannerConfig, seed: seedBanners },
 }
 
@@ -101,10 +109,12 @@ export function storedRow(state: ModelState, modelId: string, id: string): Model
 }
 
 function visibleRows(call: ModelCall, modelId: string): ModelRow[] {
-  const visible = definitionOf(modelId)?.visible
+  const definition = definitionOf(modelId)
+  if (definition?.view) return definition.view(call)
+  const visible = definition?.visible
   const rows = rowsOf(call.state, modelId)
   if (isFlowModel(modelId)) return rows.filter((row) => canViewRecord(call.state, call.user, row.id))
-  return visible ? rows.filter((row) => visible(row, call.user)) : rows
+  return visible ? rows.filter((row) => visible(row, call.user, call.state)) : rows
 }
 
 export function findRow(call: ModelCall, modelId: string, id: string): ModelRow {
@@ -153,6 +163,8 @@ export function updateRow(call: ModelCall, modelId: string, id: string, data: un
 export function deleteRow(call: ModelCall, modelId: string, id: string): string {
   if (isFlowModel(modelId)) return removeFlowTask(call.state, call.user, id)
   const row = findRow(call, modelId, id)
+  const deletable = definitionOf(modelId)?.deletable
+  if (deletable && !deletable(row, call)) throw refuse('无权删除')
   const rows = rowsOf(call.state, modelId)
   rows.splice(rows.indexOf(row), 1)
   return '删除成功'
@@ -229,8 +241,10 @@ export interface ListQuery {
 /** A page of the visible rows matching the keyword and the `queryJson` conditions, sorted by `sidx`. */
 export function listRows(call: ModelCall, modelId: string, query: ListQuery) {
   const conditions = Object.entries(queryConditions(query.queryJson)).filter(([, v]) => !isEmptyCondition(v))
+  const listed = definitionOf(modelId)?.listed
   let rows = visibleRows(call, modelId).filter(
     (row) =>
+      (!listed || listed(row, call)) &&
       matchesKeyword(query.keyword, ...Object.values(row.data).filter((v) => typeof v !== 'object')) &&
       conditions.every(([field, wanted]) => matches(row.data[field], wanted)),
   )
@@ -243,11 +257,11 @@ export function listRows(call: ModelCall, modelId: string, query: ListQuery) {
   const pageSize = positiveInt(query.pageSize, 20, MAX_PAGE_SIZE)
   const start = (currentPage - 1) * pageSize
   // the records of a model bound to a flow are flow forms: the list shows their flow state
-  const listed = (row: ModelRow) =>
+  const shown = (row: ModelRow) =>
     isFlowModel(modelId)
       ? { ...presented(modelId, row), flowState: flowStateOfRow(call.state, row.id) ?? 0 }
       : presented(modelId, row)
-  const list = rows.slice(start, start + pageSize).map((row) => ({ ...listed(row), id: row.id }))
+  const list = rows.slice(start, start + pageSize).map((row) => ({ ...shown(row), id: row.id }))
   return { list, pagination: { currentPage, pageSize, total: rows.length } }
 }
 

@@ -1,12 +1,28 @@
 import { createReadStream } from 'node:fs'
 import type { FastifyReply } from 'fastify'
-import { fileSource, issueCaptcha, issueTicket, validTicket, type FileState } from '../domain/files'
+import { readFile } from 'node:fs/promises'
+import {
+  fileSource,
+  issueCaptcha,
+  issueTicket,
+  validTicket,
+  type FileSource,
+  type FileState,
+} from '../domain/files'
 import { ok, refuse } from '../http/envelope'
 import { Id, Text, Type, type AreaRoutes } from '../http/schema'
 import { currentUser } from '../http/session'
 import { captchaPng } from '../lib/captcha'
 import { disposition, isPictureName, safeFileName, showsInline, storeUpload } from '../lib/files'
 import { namedPicture } from '../domain/pictures'
+import { PREVIEW_POLICY, previewKind, previewPage } from '../lib/preview'
+
+const TEXT_PREVIEW_LIMIT = 200_000
+
+async function textOf(source: FileSource): Promise<string> {
+  const buffer = source.stored ? await readFile(source.stored.path) : source.body!()
+  return buffer.subarray(0, TEXT_PREVIEW_LIMIT).toString('utf8')
+}
 
 function sendFile(state: FileState, reply: FastifyReply, name: string, inline: boolean) {
   const source = fileSource(state, name)!
@@ -61,6 +77,8 @@ const fileRoutes: AreaRoutes = async (app) => {
       const { kind, name } = request.params
       const stored = state().files.get(name)
       if (stored && stored.kind === kind) return sendFile(state(), reply, name, true)
+      if (kind === 'annex' && !stored && fileSource(state(), name))
+        return sendFile(state(), reply, name, true)
       if (!safeFileName(name) || !(kind === 'annex' || kind === 'userAvatar' || isPictureName(name))) {
         return reply.code(404).send({ code: 404, msg: '文件不存在', data: null })
       }
@@ -104,13 +122,44 @@ const fileRoutes: AreaRoutes = async (app) => {
     },
   )
 
+  // the answer is the address of a preview page that works without a token for a while
   app.get(
     '/api/file/Uploader/Preview',
-    { schema: { querystring: Type.Object({ fileName: Type.Optional(Text(200)) }) } },
+    {
+      schema: {
+        querystring: Type.Object({
+          fileName: Type.Optional(Text(200)),
+          fileDownloadUrl: Type.Optional(Text(1000)),
+        }),
+      },
+    },
     async (request) => {
       const fileName = request.query.fileName ?? ''
       if (!fileSource(state(), fileName)) throw refuse('文件不存在')
-      return ok(issueTicket(state(), fileName, true))
+      const ticket = issueTicket(state(), fileName, true)
+      return ok(`/api/file/Preview?${ticket.slice(ticket.indexOf('?') + 1)}`)
+    },
+  )
+
+  app.get(
+    '/api/file/Preview',
+    {
+      config: { public: true },
+      schema: { querystring: Type.Object({ encryption: Type.Optional(Text(100)) }) },
+    },
+    async (request, reply) => {
+      const ticket = validTicket(state(), request.query.encryption ?? '')
+      const source = ticket && fileSource(state(), ticket.fileName)
+      if (!ticket || !source) return reply.code(404).type('text/plain; charset=utf-8').send('预览链接已失效')
+      const kind = previewKind(source.contentType)
+      const address = issueTicket(state(), ticket.fileName, kind === 'pdf' || kind === 'picture')
+      const body = kind === 'text' ? await textOf(source) : undefined
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Content-Security-Policy', PREVIEW_POLICY)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', 'no-store')
+        .send(previewPage(source.name, kind, address, body))
     },
   )
 }

@@ -206,6 +206,35 @@ export function seedMessages(now: number): StationMessage[] {
         messsageDynamicModelValue: CONTROLS_RECORD_ID,
       }),
     ),
+    // the office apps have no menu entry here either; read already, so the unread counts stay as they were
+    message(
+      14,
+      '3',
+      '您有新的日程安排，请查看我的日程',
+      30 * minute,
+      [userId(2)],
+      [userId(2)],
+      pagePathBody('/pages/apply/schedule/index'),
+    ),
+    message(
+      15,
+      '3',
+      '外勤人员请按时完成外勤打卡',
+      35 * minute,
+      [userId(2)],
+      [userId(2)],
+      pagePathBody('/pages/apply/fieldPunchCard/index'),
+    ),
+    // the work log has no menu entry of its own either; this notice is read already
+    message(
+      16,
+      '3',
+      '您收到一份工作日志：张三的日志',
+      2 * day,
+      [userId(2)],
+      [userId(2)],
+      pagePathBody('/pages/apply/reportLog/index'),
+    ),
   ]
 }
 

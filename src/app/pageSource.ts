@@ -7,15 +7,16 @@ type PageModule = { default: Component }
 // Route "pages/x/y" lives in src/pages/x/y.vue; the build puts each package root in one chunk.
 const modules = import.meta.glob<PageModule>('/src/pages/**/*.vue')
 
-const fileOf = (path: string) => `/src/${path}.vue`
+// a route registered as the same page as another loads that route's file
+const fileOf = (record: PageRecord) => `/src/${record.samePageAs ?? record.path}.vue`
 
 export function hasPageFile(record: PageRecord): boolean {
-  return fileOf(record.path) in modules
+  return fileOf(record) in modules
 }
 
 /** The page's component; a registered route without a file gets the shared placeholder. */
 export async function loadPageComponent(record: PageRecord): Promise<Component> {
-  const load = modules[fileOf(record.path)]
+  const load = modules[fileOf(record)]
   if (!load) return PlaceholderPage
   const module = await load()
   return module.default
@@ -29,7 +30,7 @@ export function preloadPackage(root: PackageRoot): void {
   const page = pages.find((p) => p.root === root && hasPageFile(p))
   if (!page) return
   preloaded.add(root)
-  modules[fileOf(page.path)]().catch((error: unknown) => {
+  modules[fileOf(page)]().catch((error: unknown) => {
     preloaded.delete(root)
     console.warn('package preload failed', root, error)
   })

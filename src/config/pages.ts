@@ -21,6 +21,8 @@ export interface PageStyle {
 export interface PageRecord extends PageStyle {
   path: string
   root: PackageRoot
+  /** The route whose page this route shows as well: one page registered under a second route. */
+  samePageAs?: string
   tab?: boolean
   quit?: boolean
 }
@@ -76,7 +78,7 @@ const noBar: PageStyle = { navigation: 'none', bounce: false }
 const noPull: PageStyle = { pullDownRefresh: false }
 const noBounce: PageStyle = { bounce: false }
 
-type Entry = [path: string, style?: PageStyle | string]
+type Entry = [path: string, style?: PageStyle | string, samePageAs?: string]
 
 const mainPages: Entry[] = [
   ['pages/launch/index', noBar],
@@ -133,9 +135,13 @@ const govDocPages: Entry[] = [
   ['pages/workFlowGovDoc/flowCopy/index', '抄送我的'],
   ['pages/workFlowGovDoc/filePreview/index', { title: '文件预览', zoomable: true }],
   ['pages/workFlowGovDoc/operate/index', '公文签批'],
-  ['pages/workFlowGovDoc/scanForm/index', '预览页面'],
-  ['pages/workFlowGovDoc/comment/index', '流程评论'],
-  ['pages/workFlowGovDoc/candiDateUserSelect/index', { title: '审批候选人', ...noPull, ...noBounce }],
+  ['pages/workFlowGovDoc/scanForm/index', '预览页面', 'pages/workFlow/scanForm/index'],
+  ['pages/workFlowGovDoc/comment/index', '流程评论', 'pages/workFlow/comment/index'],
+  [
+    'pages/workFlowGovDoc/candiDateUserSelect/index',
+    { title: '审批候选人', ...noPull, ...noBounce },
+    'pages/workFlow/candiDateUserSelect/index',
+  ],
 ]
 
 const applyPages: Entry[] = [
@@ -183,10 +189,10 @@ const myPages: Entry[] = [
 const tabPaths = new Set(tabBar.list.map((t) => t.path))
 
 function records(root: PackageRoot, entries: Entry[]): PageRecord[] {
-  return entries.map(([path, style]) => {
+  return entries.map(([path, style, samePageAs]) => {
     const s: PageStyle = typeof style === 'string' ? { title: style } : (style ?? {})
     const tab = tabPaths.has(path)
-    return { path, root, ...s, tab, quit: tab || path === ENTRY_PAGE }
+    return { path, root, ...s, tab, quit: tab || path === ENTRY_PAGE, ...(samePageAs ? { samePageAs } : {}) }
   })
 }
 

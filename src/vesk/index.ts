@@ -54,5 +54,6 @@ export {
   type DataSelectionQuery,
   type DataSelectionSettings,
   type FileRef,
+  validateValue,
 } from './core'
 export type * from './core/types'

@@ -1,10 +1,12 @@
-import { DEBUG_SYNC, newQuickJSWASMModule } from 'quickjs-emscripten'
+import { DEBUG_SYNC, newQuickJSWASMModule, QuickJSContext } from 'quickjs-emscripten'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createScriptEngine, type DisposableScriptEngine } from './engine'
 import { loadScriptEngine } from '.'
 
-// The debug build aborts when the runtime is freed with a handle or an object still alive.
-// A short deadline keeps the tests of stopped scripts fast.
+// The debug build aborts when the runtime is freed with a handle or an object still alive. It is slow, and
+// the clock is looked at often: its deadline is one a loaded machine cannot miss by accident.
+const DEBUG_DEADLINE_MS = 1500
+// Stopped scripts are timed on the release build, as it ships, with a short deadline.
 const DEADLINE_MS = 400
 let engine: DisposableScriptEngine
 beforeAll(async () => {
@@ -12,7 +14,7 @@ beforeAll(async () => {
   vi.stubGlobal('fetch', () => Promise.reject(new Error('no network in unit tests')))
   engine = await createScriptEngine({
     module: await newQuickJSWASMModule(DEBUG_SYNC),
-    deadlineMs: DEADLINE_MS,
+    deadlineMs: DEBUG_DEADLINE_MS,
   })
   // the first entry of the debug build is slow: it must not count against a test's deadline
   engine.compile('() => 0')
@@ -134,19 +136,36 @@ describe('call', () => {
       }),
     ).toBe('no such field')
   })
+})
+
+describe('stopped scripts', () => {
+  let release: DisposableScriptEngine
+  beforeAll(async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new Error('no network in unit tests')))
+    release = await createScriptEngine({ deadlineMs: DEADLINE_MS })
+    vi.unstubAllGlobals()
+  })
+  afterAll(() => release.dispose())
 
   it.each([
     ['an endless loop', '() => { for (;;) {} }'],
     ['endless allocation', '() => { const a = []; for (;;) a.push("x".repeat(4096) + a.length) }'],
     ['endless recursion', '() => { const f = () => f() + 1; return f() }'],
     ['a loop over a host function', '({ setFormData }) => { for (;;) setFormData("a", 1) }'],
+    // each step of these is costly, and QuickJS alone looks at the clock only every ten thousand steps
+    ['arrays kept', '() => { const a = []; while (true) a.push(new Array(1e5).fill(1)) }'],
+    ['a string doubling', '() => { let s = "x"; const a = []; while (true) a.push(s += s) }'],
+    ['large strings kept', '() => { const a = []; while (true) a.push("x".repeat(1e6) + a.length) }'],
+    ['arrays dropped', '() => { while (true) new Array(1e5).fill(1) }'],
+    ['one large array refilled', '() => { const a = new Array(5e5).fill(0); while (true) a.fill(1) }'],
   ])('should stop %s within the deadline and still run the next call', (_name, text) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const script = release.compile(text)
     const started = Date.now()
-    expect(run(text, { setFormData: () => {} })).toBeUndefined()
+    expect(script?.call({ setFormData: () => {} })).toBeUndefined()
     expect(Date.now() - started).toBeLessThan(DEADLINE_MS + 500)
     expect(warn).toHaveBeenCalled()
-    expect(run('({ data }) => data * 2', { data: 21 })).toBe(42)
+    expect(release.compile('({ data }) => data * 2')?.call({ data: 21 })).toBe(42)
   })
 })
 
@@ -233,5 +252,22 @@ describe('loadScriptEngine', () => {
     const first = await loadScriptEngine()
     expect(await loadScriptEngine()).toBe(first)
     expect(first.compile('({ data }) => data + 1')?.call({ data: 1 })).toBe(2)
+  })
+
+  it('should give a fresh engine once the instance of the shared one has failed', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const first = await loadScriptEngine()
+    const dispose = QuickJSContext.prototype.dispose
+    vi.spyOn(QuickJSContext.prototype, 'dispose').mockImplementationOnce(function (this: QuickJSContext) {
+      dispose.call(this)
+      throw new WebAssembly.RuntimeError('Aborted(Assertion failed)')
+    })
+    const script = first.compile('() => 1')
+    expect(script?.call({})).toBeUndefined()
+    expect(first.compile('() => 2')).toBeUndefined()
+    expect(warn).toHaveBeenCalledWith('[form script]', expect.stringContaining('runs no more scripts'))
+    const fresh = await loadScriptEngine()
+    expect(fresh).not.toBe(first)
+    expect(fresh.compile('({ data }) => data + 1')?.call({ data: 1 })).toBe(2)
   })
 })

@@ -1,16 +1,33 @@
 import RELEASE_SYNC from '@jitl/quickjs-wasmfile-release-sync'
 import {
   newQuickJSWASMModuleFromVariant,
+  newVariant,
   Scope,
   type QuickJSContext,
   type QuickJSHandle,
+  type QuickJSRuntime,
   type QuickJSWASMModule,
 } from 'quickjs-emscripten-core'
 import type { FormScript, ScriptEngine } from './types'
 
 /** Time one entry into the sandbox (a call, or resuming after a host promise) may run before it is stopped. */
 const SCRIPT_DEADLINE_MS = 1000
-const MEMORY_LIMIT_BYTES = 32 * 1024 * 1024
+/**
+ * This build checks that each allocation fits but then counts it as 8 bytes whatever its size, so the limit
+ * bounds one value's size and how many there are: reached before the heap runs out, it stops a flood of
+ * small values on QuickJS's own checked path.
+ */
+const MEMORY_LIMIT_BYTES = 8 * 1024 * 1024
+/** The whole WebAssembly heap, which bounds the size of what a script keeps. */
+const HEAP_START_BYTES = 16 * 1024 * 1024
+const HEAP_LIMIT_BYTES = 64 * 1024 * 1024
+const WASM_PAGE_BYTES = 64 * 1024
+/** QuickJS asks whether to stop only after this many steps; one step can be a builtin over a large array. */
+const STEPS_BETWEEN_CHECKS = 10_000
+/** The steps this engine lets pass between two looks at the clock. */
+const STEPS_PER_CHECK = 16
+/** The bytes of a context searched for its step countdown. */
+const CONTEXT_SEARCH_BYTES = 2048
 // Guest frames also use the browser's native stack; from about 512 KiB up it overflows before QuickJS notices.
 const STACK_LIMIT_BYTES = 128 * 1024
 /** How long a run may wait for host promises before its context is given up. */
@@ -125,17 +142,89 @@ export interface ScriptEngineOptions {
   /** Time one entry into the sandbox may run; SCRIPT_DEADLINE_MS by default. */
   deadlineMs?: number
   memoryLimitBytes?: number
+  /** Called once when the WebAssembly instance itself has failed; the engine then runs nothing more. */
+  onLost?: () => void
+}
+
+/** The release build on a heap that cannot grow past HEAP_LIMIT_BYTES. */
+function newBoundedModule(): Promise<QuickJSWASMModule> {
+  const wasmMemory = new WebAssembly.Memory({
+    initial: HEAP_START_BYTES / WASM_PAGE_BYTES,
+    maximum: HEAP_LIMIT_BYTES / WASM_PAGE_BYTES,
+  })
+  return newQuickJSWASMModuleFromVariant(newVariant(RELEASE_SYNC, { wasmMemory }))
+}
+
+const contextAddress = (ctx: QuickJSContext) => (ctx as unknown as { ctx: { value: number } }).ctx.value
+
+/**
+ * The offset in a context of the countdown QuickJS keeps to its next interrupt check, found by watching a
+ * probe script count: it is reset when the check runs and falls as the script steps. Undefined when this
+ * build shows no single such field; the engine then keeps QuickJS's own pace.
+ */
+function findStepCountdown(runtime: QuickJSRuntime, memory: WebAssembly.Memory): number | undefined {
+  const ctx = runtime.newContext()
+  try {
+    const base = contextAddress(ctx)
+    const words = () => new Int32Array(memory.buffer, base, CONTEXT_SEARCH_BYTES / 4).slice()
+    let atCheck: number[] | undefined
+    runtime.setInterruptHandler(() => {
+      const now = words()
+      atCheck = (atCheck ?? Array.from(now.keys())).filter((i) => now[i] === STEPS_BETWEEN_CHECKS)
+      return false
+    })
+    const seen: Int32Array[] = []
+    ctx
+      .newFunction('probe', () => void seen.push(words()))
+      .consume((probe) => ctx.setProp(ctx.global, 'probe', probe))
+    ctx
+      .evalCode('for (let i = 0; i < 30000; i++) {} probe(); for (let i = 0; i < 100; i++) {} probe()')
+      .dispose()
+    const [before, after] = seen
+    const found = (atCheck ?? []).filter((i) => {
+      const [a, b] = [before![i]!, after![i]!]
+      return a > 0 && a < STEPS_BETWEEN_CHECKS && b > 0 && b < a
+    })
+    if (found.length !== 1) return undefined
+    // confirmed only when lowering it brings the checks sooner
+    const offset = found[0]! * 4
+    let checks = 0
+    runtime.setInterruptHandler(() => {
+      new Int32Array(memory.buffer)[(base + offset) >> 2] = STEPS_PER_CHECK
+      checks++
+      return false
+    })
+    ctx.evalCode('for (let i = 0; i < 30000; i++) {}').dispose()
+    return checks > 30000 / STEPS_BETWEEN_CHECKS + 100 ? offset : undefined
+  } catch {
+    return undefined
+  } finally {
+    runtime.removeInterruptHandler()
+    ctx.dispose()
+  }
 }
 
 export async function createScriptEngine(options: ScriptEngineOptions = {}): Promise<DisposableScriptEngine> {
-  const wasm = options.module ?? (await newQuickJSWASMModuleFromVariant(RELEASE_SYNC))
+  const wasm = options.module ?? (await newBoundedModule())
   const deadlineMs = options.deadlineMs ?? SCRIPT_DEADLINE_MS
   const runtime = wasm.newRuntime()
   runtime.setMemoryLimit(options.memoryLimitBytes ?? MEMORY_LIMIT_BYTES)
   runtime.setMaxStackSize(STACK_LIMIT_BYTES)
   let deadline = 0
   let depth = 0
-  runtime.setInterruptHandler(() => Date.now() > deadline)
+  const memory = wasm.getWasmMemory()
+  const countdown = findStepCountdown(runtime, memory)
+  /** Addresses of the contexts of open runs: any of them may be the one stepping. */
+  const contexts = new Set<number>()
+  let words = new Int32Array(memory.buffer)
+  runtime.setInterruptHandler(() => {
+    if (countdown !== undefined) {
+      // a grown heap has a new buffer
+      if (words.buffer !== memory.buffer) words = new Int32Array(memory.buffer)
+      for (const address of contexts) words[(address + countdown) >> 2] = STEPS_PER_CHECK
+    }
+    return Date.now() > deadline
+  })
   const waiting = new Set<Run>()
 
   // Host callbacks re-enter the sandbox; only the outermost entry starts a new deadline, or a script
@@ -154,10 +243,23 @@ export async function createScriptEngine(options: ScriptEngineOptions = {}): Pro
     console.warn(LOG_PREFIX, text)
   }
 
+  let lost = false
+  // QuickJS aborts on some out-of-memory paths; after that nothing in the instance can be trusted.
+  function fail(error: unknown): void {
+    warn(reasonText(error))
+    if (!(error instanceof WebAssembly.RuntimeError) || lost) return
+    lost = true
+    warn('the script engine has failed and runs no more scripts')
+    options.onLost?.()
+  }
+
   function openRun(): Run {
     const scope = new Scope()
+    let address: number | undefined
     try {
       const ctx = scope.manage(runtime.newContext())
+      address = contextAddress(ctx)
+      contexts.add(address)
       const helpers = scope.manage(ctx.unwrapResult(ctx.evalCode(HELPERS, 'helpers.js', { type: 'global' })))
       const run: Run = {
         ctx,
@@ -180,6 +282,8 @@ export async function createScriptEngine(options: ScriptEngineOptions = {}): Pro
       ctx.setProp(ctx.global, 'console', consoleObject)
       return run
     } catch (error) {
+      // the interrupt handler must never write into a freed context
+      if (address !== undefined) contexts.delete(address)
       scope.dispose()
       throw error
     }
@@ -193,7 +297,12 @@ export async function createScriptEngine(options: ScriptEngineOptions = {}): Pro
     clearTimeout(run.timer)
     waiting.delete(run)
     // reverse order of creation: handles and deferred promises first, the context last
-    run.scope.dispose()
+    contexts.delete(contextAddress(run.ctx))
+    try {
+      run.scope.dispose()
+    } catch (error) {
+      fail(error)
+    }
   }
 
   function fromGuest(run: Run, handle: QuickJSHandle): unknown {
@@ -276,7 +385,7 @@ export async function createScriptEngine(options: ScriptEngineOptions = {}): Pro
         enter(finish)
         drain()
       } catch (error) {
-        warn(reasonText(error))
+        fail(error)
       }
       checkWaiting()
     }
@@ -338,7 +447,7 @@ export async function createScriptEngine(options: ScriptEngineOptions = {}): Pro
         try {
           checkRun(run)
         } catch (error) {
-          warn(reasonText(error))
+          fail(error)
           run.reject?.(new Error(reasonText(error)))
           closeRun(run)
         }
@@ -408,11 +517,12 @@ export async function createScriptEngine(options: ScriptEngineOptions = {}): Pro
   }
 
   function callScript(text: string, parameter: object): unknown {
+    if (lost) return undefined
     let run: Run
     try {
       run = enter(openRun)
     } catch (error) {
-      warn(reasonText(error))
+      fail(error)
       return undefined
     }
     try {
@@ -421,7 +531,7 @@ export async function createScriptEngine(options: ScriptEngineOptions = {}): Pro
       drain()
       return enter(() => outcome(run, value))
     } catch (error) {
-      warn(reasonText(error))
+      fail(error)
       closeRun(run)
       return undefined
     } finally {
@@ -431,19 +541,19 @@ export async function createScriptEngine(options: ScriptEngineOptions = {}): Pro
 
   return {
     compile(text: string): FormScript | undefined {
-      if (typeof text !== 'string' || !text.trim()) return undefined
+      if (lost || typeof text !== 'string' || !text.trim()) return undefined
       let run: Run
       try {
         run = enter(openRun)
       } catch (error) {
-        warn(reasonText(error))
+        fail(error)
         return undefined
       }
       try {
         const compiles = enter(() => evaluate(run, text) !== undefined)
         return compiles ? { call: (parameter) => callScript(text, parameter) } : undefined
       } catch (error) {
-        warn(reasonText(error))
+        fail(error)
         return undefined
       } finally {
         closeRun(run)
