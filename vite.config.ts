@@ -1,6 +1,7 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolverObject } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { pages, type PackageRoot } from './src/config/pages.ts'
@@ -21,11 +22,125 @@ function packageChunk(id: string): string | null {
   return root ? `pkg-${root.slice('pages/'.length)}` : null
 }
 
+// Each kit control from its own module ("vant/es/nav-bar"), not from the kit's index, which imports every
+// control: the chunks' import graph then names only the controls in use.
+const vant = VantResolver()
+const vantControls: ComponentResolverObject = {
+  type: 'component',
+  async resolve(name) {
+    const found = await vant.resolve(name)
+    if (!found || typeof found !== 'object' || typeof found.sideEffects !== 'string') return found
+    return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }
+  },
+}
+
+// The launch page's two choices and what each needs besides the page (the home tab: the start-up services).
+const launchChoices = {
+  home: ['src/pages/index/apply.vue', 'src/app/services.ts'],
+  login: ['src/pages/login/index.vue'],
+}
+const sourcePath = (source: string) => fileURLToPath(new URL(`./${source}`, import.meta.url))
+
+type FirstScreen = 'app' | 'login' | 'home'
+
+/**
+ * The first screens in three chunks instead of dozens of shared fragments: `app`, everything the entry
+ * imports and whatever both choices need; `login` and `home`, the rest of each choice. Another page that
+ * shares a module of them loads that chunk.
+ */
+function firstScreens(ctx: Rolldown.ChunkingContext): Map<string, FirstScreen> {
+  const reach = (sources: string[]) => {
+    const seen = new Set<string>()
+    const todo = sources.map(sourcePath)
+    while (todo.length) {
+      const id = todo.pop()!
+      if (seen.has(id)) continue
+      const info = ctx.getModuleInfo(id)
+      if (!info) continue
+      seen.add(id)
+      todo.push(...info.importedIds)
+    }
+    return seen
+  }
+  const entry = sourcePath('src/main.ts')
+  const app = reach(['src/main.ts'])
+  app.delete(entry) // the entry module stays in the entry chunk
+  const login = reach(launchChoices.login)
+  const home = reach(launchChoices.home)
+  const chunkOf = new Map<string, FirstScreen>()
+  for (const id of login) if (!app.has(id) && id !== entry) chunkOf.set(id, home.has(id) ? 'app' : 'login')
+  for (const id of home) if (!app.has(id) && id !== entry && !chunkOf.has(id)) chunkOf.set(id, 'home')
+  for (const id of app) chunkOf.set(id, 'app')
+  return chunkOf
+}
+
+let firstScreenChunks: Map<string, FirstScreen> | undefined
+
+/**
+ * The first document starts fetching the chunks of the page the launch page will choose (from the stored
+ * token, as it does), beside the entry's own, instead of after the entry has run. A hint only: the launch
+ * page still decides, and a wrong guess costs a fetch.
+ */
+function launchPreload(): Plugin {
+  return {
+    name: 'qirelo-launch-preload',
+    apply: 'build',
+    buildStart() {
+      firstScreenChunks = undefined
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return
+        const chunks = new Map<string, Rolldown.OutputChunk>()
+        for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item)
+        // chunks in the order of their imports, each after what it imports (as their styles must apply)
+        const reach = (file: string, into = new Set<string>()) => {
+          if (into.has(file)) return into
+          into.add(file)
+          for (const imported of chunks.get(file)?.imports ?? []) reach(imported, into)
+          return into
+        }
+        const stylesOf = (file: string, seen = new Set<string>(), into: string[] = []) => {
+          if (seen.has(file)) return into
+          seen.add(file)
+          for (const imported of chunks.get(file)?.imports ?? []) stylesOf(imported, seen, into)
+          into.push(...(chunks.get(file)?.viteMetadata?.importedCss ?? []))
+          return into
+        }
+        const initial = reach(entry.fileName)
+        const initialCss = new Set(stylesOf(entry.fileName))
+        const filesOf = (sources: string[]) => {
+          const js = new Set<string>()
+          const css = new Set<string>()
+          for (const source of sources) {
+            const id = sourcePath(source)
+            const page = [...chunks.values()].find((c) => c.moduleIds.includes(id))
+            if (!page) throw new Error(`launch preload: no chunk for ${source}`)
+            for (const file of reach(page.fileName)) if (!initial.has(file)) js.add(file)
+            for (const file of stylesOf(page.fileName)) if (!initialCss.has(file)) css.add(file)
+          }
+          return [...js, ...css].map((file) => `./${file}`)
+        }
+        const home = JSON.stringify(filesOf(launchChoices.home))
+        const login = JSON.stringify(filesOf(launchChoices.login))
+        // the stored token is JSON text; the empty one is '""'
+        const code =
+          `(function(){var t;try{t=localStorage.getItem("token")}catch(e){}` +
+          `var f=t&&t!=='""'?${home}:${login};` +
+          `for(var i=0;i<f.length;i++){var l=document.createElement("link"),c=f[i].slice(-4)===".css";` +
+          `l.rel=c?"stylesheet":"modulepreload";if(!c)l.crossOrigin="";l.href=f[i];document.head.appendChild(l)}})()`
+        return [{ tag: 'script', children: code, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 const devServer = process.env.QIRELO_API ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [vantControls], dts: false }), launchPreload()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -43,6 +158,14 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            {
+              debugName: 'first screens',
+              name: (id: string, ctx: Rolldown.ChunkingContext) =>
+                (firstScreenChunks ??= firstScreens(ctx)).get(id) ?? null,
+              priority: 1,
+              // the sets are closed over their imports already; each module stays where it was put
+              includeDependenciesRecursively: false,
+            },
             {
               debugName: 'page packages',
               name: packageChunk,

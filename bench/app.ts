@@ -6,6 +6,7 @@ export { eachField, type CalcToken, type FieldDescription, type FormConf } from 
 export { default as StationMessageList } from '@/features/message/StationMessageList.vue'
 export type { StationMessages } from '@/features/message/useStationMessages'
 export { usePagedList } from '@/components/common/usePagedList'
+export { default as ModelList } from '@/features/modelList/ModelList.vue'
 export type { MessageRecord } from '@/types/message'
 export { date } from '@/utils/date'
 export { store } from '@/store'

@@ -16,6 +16,7 @@ const bench = {
   settled: measure.settled,
   pressFigures: measure.pressFigures,
   pageThrough: measure.pageThrough,
+  restart: measure.restart,
   tap: measure.tap,
 }
 

@@ -38,6 +38,7 @@ const PROFILE = { ...PHONE, deviceScaleFactor: 3 }
 const CPU_THROTTLING = 4
 const KEY_PRESSES = 12
 const LIST_PAGES = 20
+const MODEL_LIST_PAGES = 50
 const TIMEOUT = 120_000
 const STEP_TIMEOUT = 240_000
 const OUT = 'dist-bench'
@@ -244,7 +245,12 @@ async function signIn(page) {
 }
 
 /** Opens a bench subject: its drawing, then key presses or paging when asked for. */
-async function subject(browser, baseURL, query, { type = false, pages = 0, taps = [] } = {}) {
+async function subject(
+  browser,
+  baseURL,
+  query,
+  { type = false, pages = 0, restart = false, taps = [] } = {},
+) {
   const { context, page } = await openContext(browser, baseURL)
   try {
     await page.goto(`/bench/?${new URLSearchParams(query)}`)
@@ -259,6 +265,7 @@ async function subject(browser, baseURL, query, { type = false, pages = 0, taps 
       result.typing = await page.evaluate(() => window.__bench.pressFigures())
     }
     if (pages) result.pages = await page.evaluate((n) => window.__bench.pageThrough(n), pages)
+    if (restart) result.restart = await page.evaluate(() => window.__bench.restart())
     for (const name of taps)
       (result.taps ??= {})[name] = await page.evaluate((n) => window.__bench.tap(n), name)
     return result
@@ -311,6 +318,13 @@ const groups = {
     steps: {
       selection: ({ browser, baseURL }) =>
         subject(browser, baseURL, { subject: 'selection' }, { pages: LIST_PAGES }),
+    },
+  },
+  modelList: {
+    lanes: 1,
+    steps: {
+      modelList: ({ browser, baseURL }) =>
+        subject(browser, baseURL, { subject: 'modelList' }, { pages: MODEL_LIST_PAGES, restart: true }),
     },
   },
   tree: {
@@ -479,6 +493,27 @@ function figures(m) {
       ratio(pageN, page1),
       ['flat (ratio ≤ 1.5)', pageN / page1 <= 1.5],
     )
+  }
+  if (m.modelList) {
+    const runs = m.modelList.modelList
+    const page1 = at(runs, (r) => r.pages[0])
+    const pageN = at(runs, (r) => r.pages.at(-1))
+    // page 1 also draws the list's frame: page 2 shows what appending alone costs
+    notes.push(`model list page 2 appended: ${ms1(at(runs, (r) => r.pages[1]))} a row`)
+    const label = 'model list of 10,000, 20 a page'
+    row(
+      `${label}: page ${MODEL_LIST_PAGES} appended, per row`,
+      ms1(pageN),
+      `page 1: ${ms1(page1)}`,
+      ratio(pageN, page1),
+      ['≤ 1.5 × page 1', pageN / page1 <= 1.5],
+    )
+    const stale = runs.filter((r) => !r.restart.firstPageOnly).length
+    row(`${label}: search restart to its first page`, ms(at(runs, (r) => r.restart.ms)), '', '', [
+      'first page only',
+      stale === 0,
+    ])
+    if (stale) notes.push(`${stale} search restarts showed rows other than the search's first page`)
   }
   if (m.tree) {
     const runs = m.tree.tree

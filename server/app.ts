@@ -20,6 +20,7 @@ import messageRoutes from './routes/message'
 import modelRoutes from './routes/model'
 import oauthRoutes from './routes/oauth'
 import organizeRoutes from './routes/organize'
+import previewRoutes from './routes/preview'
 import scheduleRoutes from './routes/schedule'
 import staticRoutes from './routes/static'
 import systemRoutes from './routes/system'
@@ -118,6 +119,7 @@ export function buildApp({
   app.register(locationRoutes)
   app.register(workLogRoutes)
   app.register(systemRoutes)
+  app.register(previewRoutes)
   app.register(staticRoutes)
   if (testMode) app.register(testControlRoutes)
   return app

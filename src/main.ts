@@ -1,19 +1,21 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { onLaunch } from './app/launch'
+import { launchTarget, onLaunch } from './app/launch'
 import { ENTRY_PAGE } from './config/pages'
 import { reLaunch } from './platform/navigation'
 import { startPageStack } from './platform/pageStack'
 import { store } from './store'
 import { globals } from './app/globals'
-import { loadPageComponent, preloadPackage } from './app/pageSource'
+import { loadPageComponent, preloadPackage, warmPage } from './app/pageSource'
 import { installSession } from './app/session'
 
+// the page the entry page will choose loads beside the shell's start instead of after it
+warmPage(launchTarget().url)
 const app = createApp(App)
 app.use(store).use(globals)
 installSession()
 startPageStack(app, { loadComponent: loadPageComponent, preload: preloadPackage })
 app.mount('#app')
-onLaunch()
+onLaunch().catch((error: unknown) => console.warn('start-up services not started', error))
 // a cold start always begins at the entry page, whatever the address says
 void reLaunch({ url: `/${ENTRY_PAGE}` })

@@ -1,6 +1,7 @@
 import type { SubjectLoader } from '../subject'
 import { dataSelection } from './dataSelection'
 import { engineForm, handWrittenForm } from './forms'
+import { modelList } from './modelList'
 import { organisationTree } from './organisationTree'
 import { pagedList } from './pagedList'
 
@@ -10,5 +11,6 @@ export const benchSubjects: Record<string, SubjectLoader> = {
   vant: handWrittenForm,
   list: pagedList,
   selection: dataSelection,
+  modelList,
   tree: organisationTree,
 }

@@ -7,6 +7,7 @@ import { bannerConfig, BANNER_MODEL_ID, seedBanners } from '../seed/banner'
 import { seedModelRecords, type ModelRow } from '../seed/modelRecords'
 import type { UserRecord } from '../seed/users'
 import type { State } from '../state'
+import { contentModels } from './content'
 import { demoModels } from './demoModels'
 import { govDocModels } from './govDoc'
 import { pointsModels } from './points'
@@ -52,6 +53,8 @@ export interface ModelDefinition {
   ) => Record<string, unknown>
   /** The stored values as a read hands them out. */
   present?: (data: Record<string, unknown>) => Record<string, unknown>
+  /** The refusal of deleting a row, or undefined when it may go. */
+  refuseRemoval?: (row: ModelRow) => string | undefined
   /** Whether the user may see (and so change) a row; default everybody signed in. */
   visible?: (row: ModelRow, user: UserRecord, state: State) => boolean
   /** The rows of a model that stores none of its own, derived for the caller from other models. */
@@ -68,6 +71,7 @@ const modelDefinitions: Record<string, ModelDefinition> = {
   ...demoModels,
   ...govDocModels,
   [BANNER_MODEL_ID]: { config: bannerConfig, seed: seedBanners },
+  ...contentModels,
 }
 
 export interface ModelState {
@@ -163,6 +167,8 @@ export function updateRow(call: ModelCall, modelId: string, id: string, data: un
 export function deleteRow(call: ModelCall, modelId: string, id: string): string {
   if (isFlowModel(modelId)) return removeFlowTask(call.state, call.user, id)
   const row = findRow(call, modelId, id)
+  const refusal = definitionOf(modelId)?.refuseRemoval?.(row)
+  if (refusal) throw refuse(refusal)
   const deletable = definitionOf(modelId)?.deletable
   if (deletable && !deletable(row, call)) throw refuse('无权删除')
   const rows = rowsOf(call.state, modelId)

@@ -1,25 +1,37 @@
 import type { Component } from 'vue'
-import { pages, type PackageRoot, type PageRecord } from '@/config/pages'
-import PlaceholderPage from '@/components/shell/PlaceholderPage.vue'
+import { findPage, pages, type PackageRoot, type PageRecord } from '@/config/pages'
 
 type PageModule = { default: Component }
 
 // Route "pages/x/y" lives in src/pages/x/y.vue; the build puts each package root in one chunk.
-const modules = import.meta.glob<PageModule>('/src/pages/**/*.vue')
+const modules = import.meta.glob<PageModule>(['/src/pages/**/*.vue', '!/src/pages/launch/index.vue'])
+// the entry page opens every start, so it comes with the first chunk instead of a load of its own
+const entryModules = import.meta.glob<PageModule>('/src/pages/launch/index.vue', { eager: true })
 
 // a route registered as the same page as another loads that route's file
 const fileOf = (record: PageRecord) => `/src/${record.samePageAs ?? record.path}.vue`
 
 export function hasPageFile(record: PageRecord): boolean {
-  return fileOf(record) in modules
+  const file = fileOf(record)
+  return file in modules || file in entryModules
 }
 
 /** The page's component; a registered route without a file gets the shared placeholder. */
 export async function loadPageComponent(record: PageRecord): Promise<Component> {
-  const load = modules[fileOf(record)]
-  if (!load) return PlaceholderPage
+  const file = fileOf(record)
+  const bundled = entryModules[file]
+  if (bundled) return bundled.default
+  const load = modules[file]
+  if (!load) return (await import('@/components/shell/PlaceholderPage.vue')).default
   const module = await load()
   return module.default
+}
+
+/** Starts loading a page's chunk ahead of its opening, beside whatever runs now. */
+export function warmPage(url: string): void {
+  const record = findPage(url.split('?')[0])
+  const load = record && modules[fileOf(record)]
+  load?.().catch((error: unknown) => console.warn('page chunk not loaded ahead', url, error))
 }
 
 const preloaded = new Set<PackageRoot>()
@@ -27,7 +39,7 @@ const preloaded = new Set<PackageRoot>()
 /** Starts fetching a package's chunk; any page of the package brings the whole chunk. */
 export function preloadPackage(root: PackageRoot): void {
   if (preloaded.has(root)) return
-  const page = pages.find((p) => p.root === root && hasPageFile(p))
+  const page = pages.find((p) => p.root === root && fileOf(p) in modules)
   if (!page) return
   preloaded.add(root)
   modules[fileOf(page)]().catch((error: unknown) => {

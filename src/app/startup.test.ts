@@ -152,7 +152,7 @@ describe('onLaunch', () => {
   it('should start nothing when no token is stored', async () => {
     platform.token = ''
     const fetch = vi.spyOn(globalThis, 'fetch')
-    onLaunch()
+    await onLaunch()
     await new Promise((resolve) => setTimeout(resolve, 0))
     for (const fn of started()) expect(fn).not.toHaveBeenCalled()
     expect(fetch).not.toHaveBeenCalled()
@@ -160,7 +160,7 @@ describe('onLaunch', () => {
 
   it('should start the socket, the push handler, the registration and the update check with a token', async () => {
     platform.token = 'Bearer abc'
-    onLaunch()
+    await onLaunch()
     expect(platform.initSocket).toHaveBeenCalledOnce()
     expect(platform.onPushMessage).toHaveBeenCalledOnce()
     await vi.waitFor(() => {

@@ -1,12 +1,11 @@
 import { nextTick, reactive } from 'vue'
+// the kit's own modules, not its index: the index names every control and would bring them all along
 import {
   allowMultipleToast,
-  showConfirmDialog,
-  showDialog,
   showLoadingToast,
   showToast as vantToast,
   type ToastWrapperInstance,
-} from 'vant'
+} from 'vant/es/toast'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './feedback.css'
@@ -104,6 +103,8 @@ export async function showModal({
     confirmButtonText: confirmText,
     cancelButtonText: cancelText,
   }
+  // the dialog's code loads with the first dialog: the first screens never show one
+  const { showConfirmDialog, showDialog } = await import('vant/es/dialog')
   try {
     await (showCancel ? showConfirmDialog(options) : showDialog(options))
     return { confirm: true, cancel: false }

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory } from 'vue-router'
 import PageStackView from '@/components/shell/PageStackView.vue'
+import { createMemoryAddressBar, type MemoryAddressBar } from './addressBar'
 import { onHide, onLoad, onReady, onShow, onUnload, setNavigationBarTitle, usePageContext } from './pageHooks'
 import { createPageStack, PageNotFoundError, setActiveStack, type PageStack } from './pageStack'
 import { runtimeState } from './runtime'
@@ -14,6 +14,8 @@ const HOME = '/pages/index/apply'
 const MY = '/pages/index/my'
 
 let log: string[]
+let address: MemoryAddressBar
+let preloads: string[]
 let stack: PageStack
 let view: VueWrapper
 const failing = new Set<string>()
@@ -50,9 +52,12 @@ beforeEach(async () => {
   failing.clear()
   slow.clear()
   runtimeState.quit = false
+  address = createMemoryAddressBar()
+  // each stack its own list: a late preload of the previous test must not show up in this one
+  const asked: string[] = (preloads = [])
   stack = createPageStack({
-    history: createMemoryHistory(),
-    preload: () => undefined,
+    address,
+    preload: (root) => asked.push(root),
     loadComponent: async (record) => {
       if (slow.has(`/${record.path}`)) await new Promise((r) => setTimeout(r, 30))
       if (failing.has(`/${record.path}`)) throw new Error('chunk failed to load')
@@ -226,5 +231,71 @@ describe('page stack', () => {
     expect(view.find('.page-frame:not([style*="display: none"]) .van-nav-bar__title').text()).toBe('我的设置')
     expect(document.title).toBe('我的设置')
     expect(view.find('.van-nav-bar__left').exists()).toBe(true)
+  })
+})
+
+describe('address bar', () => {
+  it('should mirror the page on top with one entry below it', async () => {
+    expect(address.entries).toEqual(['/', ENTRY])
+    await stack.navigateTo(`${A}?q=a%26b`)
+    await stack.navigateTo(B)
+    expect(address.entries).toEqual(['/', B])
+    await stack.navigateBack()
+    expect(address.path).toBe(`${A}?q=a%26b`)
+  })
+
+  it.each([
+    ['a pushed page goes back', () => stack.navigateTo(A), [ENTRY], false],
+    ['the entry page quits', async () => undefined, [ENTRY], true],
+    ['a tab page quits', () => stack.switchTab(HOME), [HOME], true],
+  ])('should take the browser back as the back key so that %s', async (_case, arrange, expected, quits) => {
+    await arrange()
+    await address.userGo(-1)
+    await vi.waitFor(() => expect(quits ? runtimeState.quit : routes()).toEqual(quits || expected))
+    await stack.navigateBack() // waits for the queue
+    expect(routes()).toEqual(expected)
+    expect(runtimeState.quit).toBe(quits)
+    // back where it was, so the next back lands on the app again
+    expect(address.entries).toEqual(['/', expected[0]])
+    expect(address.path).toBe(expected[0])
+  })
+})
+
+describe('preload rules', () => {
+  let frames: FrameRequestCallback[]
+  let idles: { run: IdleRequestCallback; timeout?: number }[]
+
+  beforeEach(() => {
+    frames = []
+    idles = []
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback, options?: IdleRequestOptions) =>
+      idles.push({ run, timeout: options?.timeout }),
+    )
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  const paint = () => frames.splice(0).forEach((run) => run(performance.now()))
+  const idle = () => idles.splice(0).forEach(({ run }) => run({ didTimeout: false, timeRemaining: () => 40 }))
+
+  it('should fetch the package once the named page has painted and the browser has been idle twice', async () => {
+    await stack.switchTab(HOME)
+    expect(preloads).toEqual([])
+    paint()
+    await vi.waitFor(() => expect(idles.length).toBeGreaterThan(0))
+    expect(idles.every(({ timeout }) => timeout! > 0)).toBe(true)
+    expect(preloads).toEqual([])
+    idle()
+    expect(preloads).toEqual([])
+    idle()
+    expect(preloads).toEqual(['pages/apply'])
+  })
+
+  it('should fetch nothing for a page that no rule names', async () => {
+    await stack.navigateTo(A)
+    paint()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(idles).toEqual([])
+    expect(preloads).toEqual([])
   })
 })

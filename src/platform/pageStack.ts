@@ -10,8 +10,9 @@ import {
   type ComputedRef,
   type InjectionKey,
 } from 'vue'
-import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
 import { APP_NAME, findPage, preloadRules, type PackageRoot, type PageRecord } from '@/config/pages'
+import { createHashAddressBar, type AddressBar } from './addressBar'
+import { whenIdleAfterPaint } from './idle'
 import { createPageContext, type PageContext, type PageQuery } from './pageContext'
 import { quit } from './runtime'
 import { installTestBridge } from './testBridge'
@@ -44,14 +45,14 @@ export class PageNotFoundError extends Error {
 }
 
 export interface PageStackOptions {
-  /** Defaults to hash history; tests pass a memory history. */
-  history?: RouterHistory
+  /** Defaults to this window's address bar; tests pass one in memory. */
+  address?: AddressBar
   loadComponent?: (record: PageRecord) => Promise<Component>
+  /** Starts loading a package; called once the page its rule names has painted and the browser is idle. */
   preload?: (root: PackageRoot) => void
 }
 
 export interface PageStack {
-  readonly router: Router
   /** The page stack, bottom first; the last entry is the page on top. */
   readonly entries: readonly PageEntry[]
   readonly top: ComputedRef<PageEntry | undefined>
@@ -104,18 +105,6 @@ export function parseUrl(url: string, from?: string): Target {
   return { route, query: parseRawQuery(queryText), fullPath: `/${route}${queryText ? `?${queryText}` : ''}` }
 }
 
-function waitForPopstate(): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      window.removeEventListener('popstate', done)
-      clearTimeout(timer)
-      resolve()
-    }
-    const timer = setTimeout(done, 500)
-    window.addEventListener('popstate', done)
-  })
-}
-
 function applyZoom(zoomable: boolean): void {
   const meta = document.querySelector<HTMLMetaElement>('meta[name="viewport"]')
   if (!meta) return
@@ -127,8 +116,7 @@ function applyZoom(zoomable: boolean): void {
 const Blank: Component = { render: () => null }
 
 export function createPageStack(options: PageStackOptions = {}): PageStack {
-  const history = options.history ?? createWebHashHistory()
-  const router = createRouter({ history, routes: [{ path: '/:path(.*)*', component: Blank }] })
+  const address = options.address ?? createHashAddressBar()
   const loadComponent = options.loadComponent ?? (async () => Blank)
   const preload = options.preload ?? (() => {})
 
@@ -146,7 +134,6 @@ export function createPageStack(options: PageStackOptions = {}): PageStack {
   let tail: Promise<unknown> = Promise.resolve()
   let trapped = false
   let reverting: Promise<void> | undefined
-  let popDirection: string | undefined
   const components = new Map<string, Component>()
 
   function enqueue(op: () => Promise<void>): Promise<void> {
@@ -184,7 +171,8 @@ export function createPageStack(options: PageStackOptions = {}): PageStack {
   function show(entry: PageEntry): void {
     entry.ctx.emit('show')
     const root = preloadRules[entry.route]
-    if (root) preload(root)
+    // the package waits for the page's first paint and an idle moment, so it never competes with them
+    if (root) whenIdleAfterPaint(() => preload(root))
   }
 
   function unload(entry: PageEntry): void {
@@ -208,11 +196,11 @@ export function createPageStack(options: PageStackOptions = {}): PageStack {
       if (reverting) await reverting
       if (!trapped) {
         // one entry below the page's own, so the browser's back lands on us instead of leaving the app
-        await router.replace('/')
-        await router.push(page.fullPath)
+        address.replace('/')
+        address.push(page.fullPath)
         trapped = true
       } else {
-        await router.replace(page.fullPath)
+        address.replace(page.fullPath)
       }
     } catch (error) {
       console.warn('address not updated', error)
@@ -246,24 +234,17 @@ export function createPageStack(options: PageStackOptions = {}): PageStack {
     })
   })
 
-  // The browser's back and forward buttons: the router reverts the address, the stack acts as the back key.
-  const stopListening = history.listen((_to, _from, info) => {
-    popDirection = info.direction
-  })
-  const removeGuard = router.beforeEach(() => {
-    if (popDirection === undefined) return true
-    const direction = popDirection
-    popDirection = undefined
-    reverting = waitForPopstate().then(() => {
-      reverting = undefined
+  // The browser's back and forward buttons: the address goes back where it was, the stack acts as the back key.
+  const stopListening = address.listen((delta) => {
+    const landed: Promise<void> = address.go(-delta).then(() => {
+      if (reverting === landed) reverting = undefined
     })
-    if (direction === 'back') void stack.systemBack()
+    reverting = landed
+    if (delta < 0) void stack.systemBack()
     else void enqueue(sync)
-    return false
   })
 
   const stack: PageStack = {
-    router,
     entries,
     top,
     mounted,
@@ -351,7 +332,6 @@ export function createPageStack(options: PageStackOptions = {}): PageStack {
     dispose() {
       scope.stop()
       stopListening()
-      removeGuard()
     },
   }
   return stack
@@ -368,13 +348,12 @@ export function setActiveStack(stack: PageStack | undefined): void {
 }
 
 /**
- * Creates the app's page stack and installs it (router, injection, test bridge). Open the first page
+ * Creates the app's page stack and installs it (injection, test bridge). Open the first page
  * afterwards with `reLaunch({ url: '/' + ENTRY_PAGE })`: a cold start always begins at the entry page.
  */
 export function startPageStack(app: App, options?: PageStackOptions): PageStack {
   const stack = createPageStack(options)
   setActiveStack(stack)
-  app.use(stack.router)
   app.provide(PAGE_STACK, stack)
   if (import.meta.env.VITE_TEST_HOOKS === '1') installTestBridge(stack)
   return stack

@@ -1,6 +1,5 @@
 // Flow status and `opType` as the workflow screens read them, and the one builder per opener of the
 // flow task page's `config` record.
-import { flowStateOf } from '@/vesk'
 import type {
   CandidateNode,
   FlowBeforeCategory,
@@ -20,8 +19,9 @@ export const LAUNCH_OP_TYPE = '-1'
 
 /** A status 0 to 5, as number or text; undefined for anything else. */
 export function flowStatusOf(value: unknown): FlowStatus | undefined {
-  const n = flowStateOf(value)
-  return n !== undefined && n >= 0 && n <= 5 ? (n as FlowStatus) : undefined
+  const text = typeof value === 'string' ? value.trim() : ''
+  const n = typeof value === 'number' ? value : /^\d+$/.test(text) ? Number(text) : NaN
+  return Number.isInteger(n) && n >= 0 && n <= 5 ? (n as FlowStatus) : undefined
 }
 
 const STATUS_TEXT = ['等待提交', '等待审核', '审核通过', '审核驳回', '流程撤回', '审核终止'] as const

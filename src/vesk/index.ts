@@ -34,12 +34,19 @@ export {
 export type { RendererProps } from './form/context'
 export { useRendererField } from './form/useRendererField'
 export {
+  buildListQuery,
+  buildQueryJson,
   chooseListDesign,
+  deepClone,
   eachField,
+  fillForComponent,
   fillForPage,
   flowStateOf,
+  getFlowStatus,
   inserted,
+  isFlowUnderReview,
   isPlainRecord,
+  listPageSize,
   parseFormConf,
   parseRecordData,
   recordDataText,
@@ -54,6 +61,7 @@ export {
   type DataSelectionQuery,
   type DataSelectionSettings,
   type FileRef,
+  webTypeOf,
   validateValue,
 } from './core'
 export type * from './core/types'

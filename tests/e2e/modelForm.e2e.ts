@@ -287,6 +287,8 @@ describe('model form', () => {
     await navigate(app, detailUrl({ modelId: CONTROLS_MODEL_ID, mainId: CONTROLS_RECORD_ID, title: '' }))
     await expect.poll(() => app.page.title()).toContain('详情')
     await app.top().getByText('张三', { exact: true }).first().waitFor()
+    // the rich text sits in a collapsed panel, drawn when it is opened
+    await app.top().locator('.van-collapse-item__title').filter({ hasText: '展示控件' }).click()
     const rich = app.top().locator('b', { hasText: '主题党日' })
     await rich.waitFor({ state: 'attached' })
     expect(await app.top().locator('script').count()).toBe(0)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { box, calc, field, form, input, num, panes, ref, table } from '../core/__fixtures__/fields'
 import type { FieldDescription } from '../core'
-import { mountForm, row, rowInput, testHost, unmountAll } from './parserTesting'
+import { drawnAll, mountForm, row, rowInput, testHost, unmountAll } from './parserTesting'
 
 const { toasts, dictionary } = vi.hoisted(() => ({ toasts: [] as string[], dictionary: vi.fn() }))
 
@@ -42,8 +42,8 @@ const select = (vModel: string, config: object = {}) =>
   })
 
 describe('veskParser drawing', () => {
-  it('should draw default values, in containers and in panes never opened', async () => {
-    const { wrapper } = await mountForm(
+  it('should draw default values in containers, and a pane never opened when it is opened', async () => {
+    const { wrapper, parser } = await mountForm(
       form([
         input('name', { defaultValue: '张三' }),
         box('card', [num('age', { defaultValue: 3 })]),
@@ -52,6 +52,9 @@ describe('veskParser drawing', () => {
     )
     expect((rowInput(wrapper, 'name').element as HTMLInputElement).value).toBe('张三')
     expect((rowInput(wrapper, 'age').element as HTMLInputElement).value).toBe('3')
+    expect(parser.formData!.kind).toBe('2')
+    await wrapper.findAll('.van-tab')[1]!.trigger('click')
+    await flushPromises()
     expect(row(wrapper, 'kind').text()).toContain('二')
   })
 
@@ -198,6 +201,42 @@ describe('veskParser child table and calculated fields', () => {
   })
 })
 
+describe('veskParser long child tables', () => {
+  // an observer the test fires by hand for the end of the drawn rows
+  let near: ((entries: { isIntersecting: boolean }[]) => void) | undefined
+  beforeEach(() => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof near) {
+          near = callback
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('should draw the rows near the screen only, and check and submit every row', async () => {
+    const stored = Array.from({ length: 100 }, (_, i) => ({ code: `c${i}` }))
+    const { wrapper, parser, submits } = await mountForm(
+      form([table('t', [input('code', { required: true })], { defaultValue: stored })]),
+    )
+    const drawnRows = () => wrapper.findAll('.vesk-table-row').length
+    const first = drawnRows()
+    expect(first).toBeGreaterThan(0)
+    expect(first).toBeLessThan(100)
+    expect(await parser.submitForm()).toBe(true)
+    expect((submits[0]!.t as unknown[]).length).toBe(100)
+
+    near!([{ isIntersecting: true }])
+    await drawnAll(wrapper)
+    expect(drawnRows()).toBe(100)
+  })
+})
+
 describe('veskParser stored values', () => {
   it('should submit stored values unchanged that the controls would settle differently', async () => {
     const long = '长'.repeat(150)
@@ -264,7 +303,7 @@ describe('veskParser scripts', () => {
     ['a card', (inner: FieldDescription) => box('card', [inner])],
     ['a row in a card', (inner: FieldDescription) => box('card', [box('row', [inner])])],
     ['a tab', (inner: FieldDescription) => panes('tab', [[inner]])],
-    ['a collapse', (inner: FieldDescription) => panes('collapse', [[inner]])],
+    ['a collapse', (inner: FieldDescription) => panes('collapse', [[inner]], { active: ['0'] })],
   ])('should run the blur script of a field in %s', async (_where, wrap) => {
     const { wrapper, parser } = await mountForm(form([wrap(blurring()), input('seen')]))
     await rowInput(wrapper, 'a').setValue('x')

@@ -8,6 +8,7 @@ import type {
   OptionRecord,
   RowRecord,
 } from '../core'
+import type { DrawQueue } from './drawQueue'
 import type { VeskHost } from './host'
 import type { OptionLoader } from './optionLoader'
 
@@ -34,6 +35,8 @@ export interface VeskFormContext {
   /** CSS width of the labels, or undefined for the kit's default. */
   readonly labelWidth: string | undefined
   readonly loadOptions: OptionLoader
+  /** Draws what is on screen first and the rest in idle slices. */
+  readonly drawQueue: DrawQueue
   /** The renderer of a field, or of a child-table cell (always the editing one). */
   rendererOf(field: FieldDescription, cell?: boolean): Component
   /** A field's option list as it stands now (reactive: lists that arrive later are drawn). */

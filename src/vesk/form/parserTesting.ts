@@ -47,8 +47,17 @@ export async function mountForm(conf: FormConf, detail = false) {
     global: { provide: { [VESK_HOST_KEY]: testHost } },
   })
   mounted.push(wrapper)
-  await flushPromises()
+  await drawnAll(wrapper)
   return { wrapper, submits, parser: wrapper.vm as unknown as Parser }
+}
+
+/** Waits for the form's option loads and until it has drawn what it draws in idle slices. */
+export async function drawnAll(wrapper: VueWrapper) {
+  await flushPromises()
+  while (wrapper.find('.vesk-pending').exists()) {
+    await new Promise((done) => setTimeout(done, 2))
+    await flushPromises()
+  }
 }
 
 /** The form row whose label reads `label` + ":". */

@@ -45,6 +45,7 @@ import {
   type VeskFormContext,
 } from './context'
 import type { VeskHost } from './host'
+import { createDrawQueue } from './drawQueue'
 import { createOptionLoader } from './optionLoader'
 
 export type AfterSubmit = () => void
@@ -232,6 +233,7 @@ export function useVeskForm(source: FormConf, options: VeskFormOptions): VeskFor
     labelAlign: labelAlignOf(conf.labelPosition),
     labelWidth: labelWidthOf(conf.labelWidth),
     loadOptions,
+    drawQueue: createDrawQueue(),
     rendererOf: (field: FieldDescription, cell?: boolean) =>
       options.rendererOf(field, cell ? false : options.detail),
     optionsOf(field: FieldDescription) {

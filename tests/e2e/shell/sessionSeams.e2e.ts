@@ -73,6 +73,8 @@ it('should open the notice whose id the server sends as a bare number past 2^53'
     method: 'GET',
     path: MESSAGE_LIST,
     text: `{"code":200,"msg":"","data":{"list":[${row}],"pagination":{"total":1}}}`,
+    // the home tab loads its list again when the socket's first unread summary changes the badge
+    times: 3,
   })
   await app.open()
   await app.waitForHome()
