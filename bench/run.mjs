@@ -315,6 +315,13 @@ const groups = {
       list: ({ browser, baseURL }) => subject(browser, baseURL, { subject: 'list' }, { pages: LIST_PAGES }),
     },
   },
+  selection: {
+    lanes: 1,
+    steps: {
+      selection: ({ browser, baseURL }) =>
+        subject(browser, baseURL, { subject: 'selection' }, { pages: LIST_PAGES }),
+    },
+  },
   modelList: {
     lanes: 1,
     steps: {
@@ -481,6 +488,18 @@ function figures(m) {
       `page 1: ${ms1(page1)}`,
       ratio(pageN, page1),
       ['≤ 2 ms a row', pageN <= 2],
+    )
+  }
+
+  if (m.selection) {
+    const page1 = at(m.selection.selection, (r) => r.pages[0])
+    const pageN = at(m.selection.selection, (r) => r.pages.at(-1))
+    row(
+      `data selection over 10,000 rows: page ${LIST_PAGES} appended, per row`,
+      ms1(pageN),
+      `page 1: ${ms1(page1)}`,
+      ratio(pageN, page1),
+      ['flat (ratio ≤ 1.5)', pageN / page1 <= 1.5],
     )
   }
   if (m.modelList) {

@@ -1,4 +1,5 @@
 import type { SubjectLoader } from '../subject'
+import { dataSelection } from './dataSelection'
 import { engineForm, handWrittenForm } from './forms'
 import { modelList } from './modelList'
 import { organisationTree } from './organisationTree'
@@ -10,6 +11,7 @@ export const benchSubjects: Record<string, SubjectLoader> = {
   engine: engineForm,
   vant: handWrittenForm,
   list: pagedList,
+  selection: dataSelection,
   modelList,
   chat: chatHistory,
   tree: organisationTree,

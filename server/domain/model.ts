@@ -2,7 +2,7 @@
 // or presents in a particular way, and the stored records with their search, sorting and paging.
 import { refuse } from '../http/envelope'
 import { fieldsOf, type Fields } from '../http/input'
-import { matchesKeyword } from '../lib/paging'
+import { matchesKeyword, pageOf } from '../lib/paging'
 import { bannerConfig, BANNER_MODEL_ID, seedBanners } from '../seed/banner'
 import { seedModelRecords, type ModelRow } from '../seed/modelRecords'
 import type { UserRecord } from '../seed/users'
@@ -269,4 +269,21 @@ export function listRows(call: ModelCall, modelId: string, query: ListQuery) {
       : presented(modelId, row)
   const list = rows.slice(start, start + pageSize).map((row) => ({ ...shown(row), id: row.id }))
   return { list, pagination: { currentPage, pageSize, total: rows.length } }
+}
+
+/** A page of a model's rows as a relation select lists them: the keyword searched in the shown column. */
+export function relationRows(
+  call: ModelCall,
+  modelId: string,
+  query: { keyword?: string; relationField?: string; currentPage?: unknown; pageSize?: unknown },
+) {
+  const field = query.relationField ?? ''
+  const rows = visibleRows(call, modelId)
+    .map((row) => ({ ...presented(modelId, row), id: row.id }) as Record<string, unknown>)
+    .filter((row) =>
+      field && field in row
+        ? matchesKeyword(query.keyword, row[field])
+        : matchesKeyword(query.keyword, ...Object.values(row).filter((v) => typeof v !== 'object')),
+    )
+  return pageOf(rows, query)
 }

@@ -22,6 +22,14 @@ export {
   type VeskRequest,
   type VeskUser,
 } from './form/host'
+export type { DataRowQuery, VeskLinkHost } from './form/linkHost'
+export {
+  VeskFile,
+  VeskPopupSelect,
+  VeskRelationAttr,
+  VeskRelationSelect,
+  VeskUpload,
+} from './form/linkLoaders'
 // what a control the app supplies through the host uses to read and write its field
 export type { RendererProps } from './form/context'
 export { useRendererField } from './form/useRendererField'
@@ -42,6 +50,17 @@ export {
   parseFormConf,
   parseRecordData,
   recordDataText,
+  answerFor,
+  hasMoreRows,
+  sameKey,
+  selectionAnswer,
+  selectionPageQuery,
+  selectionSettings,
+  DATA_SELECTION_ROUTE,
+  type DataSelectionAnswer,
+  type DataSelectionQuery,
+  type DataSelectionSettings,
+  type FileRef,
   webTypeOf,
   validateValue,
 } from './core'
