@@ -17,6 +17,8 @@ const bench = {
   pressFigures: measure.pressFigures,
   pageThrough: measure.pageThrough,
   longestTask: measure.longestTask,
+  restart: measure.restart,
+  drive: measure.drive,
   tap: measure.tap,
 }
 

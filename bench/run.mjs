@@ -39,6 +39,8 @@ const CPU_THROTTLING = 4
 const KEY_PRESSES = 12
 const LIST_PAGES = 20
 const TODO_PAGES = 40
+const MODEL_LIST_PAGES = 50
+const CHAT_PAGE = 60
 const TIMEOUT = 120_000
 const STEP_TIMEOUT = 240_000
 const OUT = 'dist-bench'
@@ -245,7 +247,12 @@ async function signIn(page) {
 }
 
 /** Opens a bench subject: its drawing, then key presses or paging when asked for. */
-async function subject(browser, baseURL, query, { type = false, pages = 0, taps = [] } = {}) {
+async function subject(
+  browser,
+  baseURL,
+  query,
+  { type = false, pages = 0, restart = false, taps = [], drive = false } = {},
+) {
   const { context, page } = await openContext(browser, baseURL)
   try {
     await page.goto(`/bench/?${new URLSearchParams(query)}`)
@@ -264,8 +271,10 @@ async function subject(browser, baseURL, query, { type = false, pages = 0, taps 
       result.pages = await page.evaluate((n) => window.__bench.pageThrough(n), pages)
       result.pagingTask = await page.evaluate((t) => window.__bench.longestTask(t), from)
     }
+    if (restart) result.restart = await page.evaluate(() => window.__bench.restart())
     for (const name of taps)
       (result.taps ??= {})[name] = await page.evaluate((n) => window.__bench.tap(n), name)
+    if (drive) result.driven = await page.evaluate(() => window.__bench.drive())
     return result
   } finally {
     await context.close()
@@ -317,6 +326,20 @@ const groups = {
       todo: ({ browser, baseURL }) => subject(browser, baseURL, { subject: 'todo' }, { pages: TODO_PAGES }),
     },
   },
+  selection: {
+    lanes: 1,
+    steps: {
+      selection: ({ browser, baseURL }) =>
+        subject(browser, baseURL, { subject: 'selection' }, { pages: LIST_PAGES }),
+    },
+  },
+  modelList: {
+    lanes: 1,
+    steps: {
+      modelList: ({ browser, baseURL }) =>
+        subject(browser, baseURL, { subject: 'modelList' }, { pages: MODEL_LIST_PAGES, restart: true }),
+    },
+  },
   tree: {
     lanes: 1,
     steps: {
@@ -341,6 +364,12 @@ const groups = {
           url: recordUrl,
           marks: { form: FORM_FIELD, bar: SAVE_BUTTON },
         }),
+    },
+  },
+  chat: {
+    lanes: 1,
+    steps: {
+      chat: ({ browser, baseURL }) => subject(browser, baseURL, { subject: 'chat' }, { drive: true }),
     },
   },
 }
@@ -486,6 +515,60 @@ function figures(m) {
     )
     const appending = at(m.todo.todo, (r) => r.pagingTask)
     row(`${label}: longest task while appending`, task(appending), '', '', ['< 50 ms', appending === 0])
+  }
+  if (m.selection) {
+    const page1 = at(m.selection.selection, (r) => r.pages[0])
+    const pageN = at(m.selection.selection, (r) => r.pages.at(-1))
+    row(
+      `data selection over 10,000 rows: page ${LIST_PAGES} appended, per row`,
+      ms1(pageN),
+      `page 1: ${ms1(page1)}`,
+      ratio(pageN, page1),
+      ['flat (ratio ≤ 1.5)', pageN / page1 <= 1.5],
+    )
+  }
+  if (m.modelList) {
+    const runs = m.modelList.modelList
+    const page1 = at(runs, (r) => r.pages[0])
+    const pageN = at(runs, (r) => r.pages.at(-1))
+    // page 1 also draws the list's frame: page 2 shows what appending alone costs
+    notes.push(`model list page 2 appended: ${ms1(at(runs, (r) => r.pages[1]))} a row`)
+    const label = 'model list of 10,000, 20 a page'
+    row(
+      `${label}: page ${MODEL_LIST_PAGES} appended, per row`,
+      ms1(pageN),
+      `page 1: ${ms1(page1)}`,
+      ratio(pageN, page1),
+      ['≤ 1.5 × page 1', pageN / page1 <= 1.5],
+    )
+    const stale = runs.filter((r) => !r.restart.firstPageOnly).length
+    row(`${label}: search restart to its first page`, ms(at(runs, (r) => r.restart.ms)), '', '', [
+      'first page only',
+      stale === 0,
+    ])
+    if (stale) notes.push(`${stale} search restarts showed rows other than the search's first page`)
+  }
+  if (m.chat) {
+    const runs = m.chat.chat.map((r) => r.driven)
+    const page1 = at(runs, (r) => r.pages[0])
+    const pageN = at(runs, (r) => r.pages[CHAT_PAGE - 1])
+    row(
+      `chat history of 2,000: page ${CHAT_PAGE} drawn`,
+      ms(pageN),
+      `page 1: ${ms(page1)}`,
+      ratio(pageN, page1),
+      ['≤ 1.5 × page 1', pageN / page1 <= 1.5],
+    )
+    // after each older page the message that stood first before stands 100 px below the top
+    const off = at(runs, (r) => Math.max(...r.kept.map((top) => Math.abs(top - 100))))
+    row('chat history: previous first message off its 100 px, worst', `${off.toFixed(1)} px`, '', '', [
+      '≤ 1 px',
+      off <= 1,
+    ])
+    if (runs.some((r) => !r.ended || r.rows < 2000))
+      notes.push('the chat history did not page back to its first message')
+    const live = at(runs, (r) => median(r.live))
+    row('chat: live message, frame to paint, median', ms1(live), '', '', ['≤ 100 ms', live <= 100])
   }
   if (m.tree) {
     const runs = m.tree.tree

@@ -22,6 +22,17 @@ export interface BenchSubject {
   >
   /** A paged list: its page size, the rows drawn now, and when each page was asked for. */
   paging?: { pageSize: number; rowCount(host: HTMLElement): number; requestedAt: Map<number, number> }
+  /** A measurement of the subject's own after its drawing, in the page's clock. */
+  drive?(host: HTMLElement): Promise<unknown>
+  /** A paged list restarted by a search while a page is on its way; `paint` is `paintedWhen`. */
+  restart?(host: HTMLElement, paint: typeof paintedWhen): Promise<RestartFigures>
+}
+
+export interface RestartFigures {
+  /** ms from the tap that restarts the list to the paint of its first page. */
+  ms: number
+  /** Whether the rows shown are the first page alone, the superseded page's answer dropped. */
+  firstPageOnly: boolean
 }
 
 /** Builds a subject from the bench page's query (`?subject=engine&rows=1000`). */
@@ -231,6 +242,20 @@ export async function pageThrough(pages: number): Promise<number[]> {
     await sleep(50)
   }
   return perRow
+}
+
+/** Restarts a paged subject with a search while its next page is on its way. */
+export function restart(): Promise<RestartFigures> {
+  const { subject, host } = current()
+  if (!subject.restart) throw new Error('the subject cannot restart')
+  return subject.restart(host, paintedWhen)
+}
+
+/** Runs the subject's own measurement. */
+export async function drive(): Promise<unknown> {
+  const { subject, host } = current()
+  if (!subject.drive) throw new Error('the subject has no measurement of its own')
+  return subject.drive(host)
 }
 
 export interface TapFigures {

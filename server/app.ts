@@ -21,6 +21,7 @@ import modelRoutes from './routes/model'
 import oauthRoutes from './routes/oauth'
 import orderRoutes from './routes/order'
 import organizeRoutes from './routes/organize'
+import previewRoutes from './routes/preview'
 import scheduleRoutes from './routes/schedule'
 import staticRoutes from './routes/static'
 import systemRoutes from './routes/system'
@@ -120,6 +121,7 @@ export function buildApp({
   app.register(locationRoutes)
   app.register(workLogRoutes)
   app.register(systemRoutes)
+  app.register(previewRoutes)
   app.register(staticRoutes)
   if (testMode) app.register(testControlRoutes)
   return app

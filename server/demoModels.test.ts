@@ -88,6 +88,7 @@ describe('demo models', () => {
       'currDept',
       'currPosition',
       'billRule',
+      ...['uploadImg', 'uploadFz', 'popupSelect', 'popupAttr', 'relationForm', 'relationFormAttr'],
     ])
       expect(kinds, kind).toContain(kind)
     const events = new Set(fields.flatMap((f) => Object.keys(f.on ?? {})))

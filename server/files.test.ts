@@ -8,41 +8,10 @@ import { Resvg } from '@resvg/resvg-js'
 import { BinaryBitmap, HybridBinarizer, PlanarYUVLuminanceSource, QRCodeReader } from '@zxing/library'
 import { renderPng, qrCodeSvg } from './lib/pictures'
 import { DIST_MISSING_TEXT } from './routes/static'
-import { call, login, useApp } from './testing'
+import { call, login, upload, useApp } from './testing'
 
 const build = useApp()
 const PNG_SIGNATURE = '89504e470d0a1a0a'
-
-function multipart(fileName: string, content: string, field = 'file') {
-  const boundary = '----qirelo-test-boundary'
-  const payload = [
-    `--${boundary}`,
-    `Content-Disposition: form-data; name="${field}"; filename="${fileName}"`,
-    'Content-Type: application/octet-stream',
-    '',
-    content,
-    `--${boundary}--`,
-    '',
-  ].join('\r\n')
-  return { payload, contentType: `multipart/form-data; boundary=${boundary}` }
-}
-
-async function upload(
-  app: ReturnType<typeof build>,
-  token: string,
-  kind: string,
-  fileName: string,
-  content: string,
-) {
-  const { payload, contentType } = multipart(fileName, content)
-  const response = await app.inject({
-    method: 'POST',
-    url: `/api/file/Uploader/${kind}`,
-    payload,
-    headers: { authorization: token, 'content-type': contentType },
-  })
-  return response.json()
-}
 
 describe('files', () => {
   it('should store an upload under a generated name and serve it back from its url', async () => {

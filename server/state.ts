@@ -1,6 +1,7 @@
 // The server's state is the union of its areas' states. Each area in server/domain/ owns its part and
 // one reset function; a new area joins here: its part in `State` and its reset in `areaResets`, which
 // build the state at start and at every test-control reset.
+import { resetChat, type ChatState } from './domain/chat'
 import { resetDataInterfaces, type DataInterfaceState } from './domain/dataInterface'
 import { resetFiles, type FileState } from './domain/files'
 import { resetGovDoc, type GovDocState } from './domain/govDoc'
@@ -20,6 +21,7 @@ export type State = PeopleState &
   SessionState &
   FileState &
   MessageState &
+  ChatState &
   ModelState &
   PointsState &
   MeetingState &
@@ -36,6 +38,7 @@ export const areaResets: AreaReset[] = [
   resetSessions,
   resetFiles,
   resetMessages,
+  resetChat,
   resetModels,
   resetPoints,
   resetMeetings,

@@ -57,3 +57,36 @@ export async function call(
   })
   return response.json()
 }
+
+/** A multipart body with one file. */
+export function multipart(fileName: string, content: string, field = 'file') {
+  const boundary = '----qirelo-test-boundary'
+  const payload = [
+    `--${boundary}`,
+    `Content-Disposition: form-data; name="${field}"; filename="${fileName}"`,
+    'Content-Type: application/octet-stream',
+    '',
+    content,
+    `--${boundary}--`,
+    '',
+  ].join('\r\n')
+  return { payload, contentType: `multipart/form-data; boundary=${boundary}` }
+}
+
+/** Uploads one file of the given kind, answering the parsed envelope. */
+export async function upload(
+  app: FastifyInstance,
+  token: string,
+  kind: string,
+  fileName: string,
+  content: string,
+) {
+  const { payload, contentType } = multipart(fileName, content)
+  const response = await app.inject({
+    method: 'POST',
+    url: `/api/file/Uploader/${kind}`,
+    payload,
+    headers: { authorization: token, 'content-type': contentType },
+  })
+  return response.json()
+}

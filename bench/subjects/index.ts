@@ -1,5 +1,8 @@
 import type { SubjectLoader } from '../subject'
+import { chatHistory } from './chatHistory'
+import { dataSelection } from './dataSelection'
 import { engineForm, handWrittenForm } from './forms'
+import { modelList } from './modelList'
 import { organisationTree } from './organisationTree'
 import { pagedList } from './pagedList'
 import { todoList } from './todoList'
@@ -10,5 +13,8 @@ export const benchSubjects: Record<string, SubjectLoader> = {
   vant: handWrittenForm,
   list: pagedList,
   todo: todoList,
+  selection: dataSelection,
+  modelList,
+  chat: chatHistory,
   tree: organisationTree,
 }

@@ -7,6 +7,7 @@ import { BRANCH_LIST_ID, HOT_UPDATE_LIST_ID, MEMBER_ROSTER_ID, UPDATE_CID_ID } f
 import { organizations } from '../seed/organizations'
 import type { UserRecord } from '../seed/users'
 import type { State } from '../state'
+import { memberDataInterfaces } from './content'
 import { demoDataInterfaces } from './demoModels'
 import { govDocDataInterfaces } from './govDoc'
 import { meetingsDataInterfaces } from './meetings'
@@ -39,6 +40,7 @@ const dataInterfaces: Record<string, DataInterface> = {
   ...pointsDataInterfaces,
   ...meetingsDataInterfaces,
   ...demoDataInterfaces,
+  ...memberDataInterfaces,
   ...govDocDataInterfaces,
   [HOT_UPDATE_LIST_ID]: {
     fullName: '应用更新列表',

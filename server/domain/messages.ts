@@ -1,19 +1,17 @@
 // Station messages and conversations as the message routes hand them out, per signed-in user.
 import { optionalText, type Fields } from '../http/input'
 import { matchesKeyword, pageOf, type Page } from '../lib/paging'
-import { avatarPath } from './people'
 import { refuse } from '../http/envelope'
-import { seedChats, seedMessages, type ChatMessage, type StationMessage } from '../seed/messages'
+import { seedMessages, type StationMessage } from '../seed/messages'
 import type { State } from '../state'
+import { unreadChatsBySender, type ChatState } from './chat'
 
 export interface MessageState {
   messages: StationMessage[]
-  chats: ChatMessage[]
 }
 
 export const resetMessages = (now: number): MessageState => ({
   messages: seedMessages(now),
-  chats: seedChats(now),
 })
 
 export interface MessageRecord {
@@ -23,17 +21,6 @@ export interface MessageRecord {
   title: string
   creatorUser: string
   lastModifyTime: number
-}
-
-export interface ConversationRecord {
-  id: string
-  headIcon: string
-  realName: string
-  account: string
-  latestDate: number
-  latestMessage: string
-  messageType: 'text' | 'image' | 'voice'
-  unreadMessage: number
 }
 
 export const isAddressedTo = (message: StationMessage, userId: string) => message.toUserIds.includes(userId)
@@ -72,35 +59,6 @@ export function listMessages(state: State, userId: string, query: Fields): Page<
   return pageOf(rows, query)
 }
 
-/** One conversation per peer the user has exchanged chat messages with, the latest first. */
-export function conversationsOf(state: State, userId: string): ConversationRecord[] {
-  const byPeer = new Map<string, ConversationRecord>()
-  const chats = [...state.chats].sort((a, b) => a.sendTime - b.sendTime)
-  for (const chat of chats) {
-    const mine = chat.sendUserId === userId
-    if (!mine && chat.receiveUserId !== userId) continue
-    const peerId = mine ? chat.receiveUserId : chat.sendUserId
-    const peer = state.users.find((u) => u.id === peerId)
-    if (!peer) continue
-    const row = byPeer.get(peerId) ?? {
-      id: peer.id,
-      headIcon: avatarPath(peer),
-      realName: peer.realName,
-      account: peer.account,
-      latestDate: 0,
-      latestMessage: '',
-      messageType: 'text',
-      unreadMessage: 0,
-    }
-    row.latestDate = chat.sendTime
-    row.latestMessage = chat.content
-    row.messageType = chat.contentType
-    if (!mine && !chat.read) row.unreadMessage += 1
-    byPeer.set(peerId, row)
-  }
-  return [...byPeer.values()].sort((a, b) => b.latestDate - a.latestDate)
-}
-
 /** A message addressed to the user; reading it is what marks it read. */
 export function readMessage(state: MessageState, userId: string, id: string) {
   const message = state.messages.find((m) => m.id === id && isAddressedTo(m, userId))
@@ -111,19 +69,14 @@ export function readMessage(state: MessageState, userId: string, id: string) {
 }
 
 /** The unread summary frame for one user. */
-export function unreadSummary(state: MessageState, userId: string) {
+export function unreadSummary(state: MessageState & ChatState, userId: string) {
   const mine = state.messages
     .filter((m) => m.toUserIds.includes(userId))
     .sort((a, b) => b.lastModifyTime - a.lastModifyTime)
   const notices = mine.filter((m) => m.type === '1')
   const others = mine.filter((m) => m.type !== '1')
   const unread = (list: typeof mine) => list.filter((m) => !m.readBy.includes(userId)).length
-  const unreadBySender = new Map<string, number>()
-  for (const chat of state.chats) {
-    if (chat.receiveUserId === userId && !chat.read) {
-      unreadBySender.set(chat.sendUserId, (unreadBySender.get(chat.sendUserId) ?? 0) + 1)
-    }
-  }
+  const unreadBySender = unreadChatsBySender(state, userId)
   return {
     method: 'initMessage',
     unreadMessageCount: unread(others),

@@ -2,11 +2,12 @@
 // or presents in a particular way, and the stored records with their search, sorting and paging.
 import { refuse } from '../http/envelope'
 import { fieldsOf, type Fields } from '../http/input'
-import { matchesKeyword } from '../lib/paging'
+import { matchesKeyword, pageOf } from '../lib/paging'
 import { bannerConfig, BANNER_MODEL_ID, seedBanners } from '../seed/banner'
 import { seedModelRecords, type ModelRow } from '../seed/modelRecords'
 import type { UserRecord } from '../seed/users'
 import type { State } from '../state'
+import { contentModels } from './content'
 import { demoModels } from './demoModels'
 import { govDocModels } from './govDoc'
 import { pointsModels } from './points'
@@ -52,6 +53,8 @@ export interface ModelDefinition {
   ) => Record<string, unknown>
   /** The stored values as a read hands them out. */
   present?: (data: Record<string, unknown>) => Record<string, unknown>
+  /** The refusal of deleting a row, or undefined when it may go. */
+  refuseRemoval?: (row: ModelRow) => string | undefined
   /** Whether the user may see (and so change) a row; default everybody signed in. */
   visible?: (row: ModelRow, user: UserRecord, state: State) => boolean
   /** The rows of a model that stores none of its own, derived for the caller from other models. */
@@ -68,6 +71,7 @@ const modelDefinitions: Record<string, ModelDefinition> = {
   ...demoModels,
   ...govDocModels,
   [BANNER_MODEL_ID]: { config: bannerConfig, seed: seedBanners },
+  ...contentModels,
 }
 
 export interface ModelState {
@@ -163,6 +167,8 @@ export function updateRow(call: ModelCall, modelId: string, id: string, data: un
 export function deleteRow(call: ModelCall, modelId: string, id: string): string {
   if (isFlowModel(modelId)) return removeFlowTask(call.state, call.user, id)
   const row = findRow(call, modelId, id)
+  const refusal = definitionOf(modelId)?.refuseRemoval?.(row)
+  if (refusal) throw refuse(refusal)
   const deletable = definitionOf(modelId)?.deletable
   if (deletable && !deletable(row, call)) throw refuse('无权删除')
   const rows = rowsOf(call.state, modelId)
@@ -263,4 +269,21 @@ export function listRows(call: ModelCall, modelId: string, query: ListQuery) {
       : presented(modelId, row)
   const list = rows.slice(start, start + pageSize).map((row) => ({ ...shown(row), id: row.id }))
   return { list, pagination: { currentPage, pageSize, total: rows.length } }
+}
+
+/** A page of a model's rows as a relation select lists them: the keyword searched in the shown column. */
+export function relationRows(
+  call: ModelCall,
+  modelId: string,
+  query: { keyword?: string; relationField?: string; currentPage?: unknown; pageSize?: unknown },
+) {
+  const field = query.relationField ?? ''
+  const rows = visibleRows(call, modelId)
+    .map((row) => ({ ...presented(modelId, row), id: row.id }) as Record<string, unknown>)
+    .filter((row) =>
+      field && field in row
+        ? matchesKeyword(query.keyword, row[field])
+        : matchesKeyword(query.keyword, ...Object.values(row).filter((v) => typeof v !== 'object')),
+    )
+  return pageOf(rows, query)
 }

@@ -7,6 +7,7 @@ import type { RoleCode } from '../seed/roles'
 import { sysConfigInfo } from '../seed/sysConfig'
 import type { UserRecord } from '../seed/users'
 import type { State } from '../state'
+import { contentPermissionsOf } from './content'
 import { takeCaptcha } from './files'
 import { userInfoOf } from './people'
 
@@ -38,7 +39,7 @@ export function signIn(state: State, account: string, digest: unknown, ip: strin
 }
 
 export function permissionListOf(role: RoleCode): PermissionEntry[] {
-  return Object.entries(rightsByRole[role]).map(([n, button]) => {
+  const own = Object.entries(rightsByRole[role]).map(([n, button]) => {
     const m = menus[Number(n) - 1]!
     return {
       modelId: m.id,
@@ -48,6 +49,7 @@ export function permissionListOf(role: RoleCode): PermissionEntry[] {
       form: m.formByRole?.[role] ?? m.form,
     }
   })
+  return [...own, ...contentPermissionsOf(role)]
 }
 
 export const currentUserOf = (state: State, user: UserRecord) => ({

@@ -13,6 +13,7 @@ import {
   type FlowDefinition,
   type FlowNodeDefinition,
 } from '../seed/flows'
+import { contentFlowRuns } from '../seed/contentFlows'
 import { commentSeeds, flowRuns, type FlowRun } from '../seed/flowTasks'
 import type { StationMessage } from '../seed/messages'
 import type { UserRecord } from '../seed/users'
@@ -1241,6 +1242,10 @@ function replay(state: State, run: FlowRun, now: number) {
       id = saved.id
       continue
     }
+    if (step.action === 'revoke' || step.action === 'cancel') {
+      ;(step.action === 'revoke' ? revoke : cancel)(state, actor, id, step.opinion ?? '', at)
+      continue
+    }
     const operator = wf.operators.find(
       (o) => o.taskId === id && o.userId === step.userId && o.state === 'pending',
     )!
@@ -1263,7 +1268,7 @@ export function resetWorkflow(state: State, now = Date.now()): void {
   const wf = state.workflow
   wf.replaying = true
   for (const flow of flowDefinitions) if (flow.type === 1) state.modelRecords[flow.id] = []
-  for (const run of flowRuns) replay(state, run, now)
+  for (const run of [...flowRuns, ...contentFlowRuns]) replay(state, run, now)
   for (const seed of usualFlowSeeds)
     for (const flowId of seed.flowIds)
       addUsual(state, findSeedUser(state, seed.userId), { objectType: '1', objectId: flowId })

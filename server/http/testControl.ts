@@ -78,4 +78,6 @@ export async function applyFailure(rule: FailureRule, reply: FastifyReply): Prom
 }
 
 export const journaled = (request: FastifyRequest) =>
-  request.url.startsWith('/api/') || request.url.startsWith('/static/server/')
+  request.url.startsWith('/api/') ||
+  request.url.startsWith('/static/server/') ||
+  request.url.startsWith('/FileServer/')

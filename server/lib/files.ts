@@ -16,6 +16,8 @@ const types: Record<string, string> = {
   '.webp': 'image/webp',
   '.bmp': 'image/bmp',
   '.mp3': 'audio/mpeg',
+  '.webm': 'audio/webm',
+  '.ogg': 'audio/ogg',
   '.m4a': 'audio/mp4',
   '.aac': 'audio/aac',
   '.wav': 'audio/wav',

@@ -1,6 +1,7 @@
 import type { WebSocket } from '@fastify/websocket'
 import type { ServerContext } from '../context'
-import { conversationsOf, listMessages, readMessage, unreadSummary } from '../domain/messages'
+import { chatHistory, conversationsOf, markChatRead, sendChatMessage } from '../domain/chat'
+import { listMessages, readMessage, unreadSummary } from '../domain/messages'
 import { ok, SESSION_EXPIRED } from '../http/envelope'
 import { fieldsOf, type Fields } from '../http/input'
 import { Id, ListQuery, Text, Type, type AreaRoutes } from '../http/schema'
@@ -14,7 +15,7 @@ export interface FrameCall {
   userId: string | undefined
 }
 
-/** Handlers of the frames a client sends, by `method`; the chat adds its own. */
+/** Handlers of the frames a client sends, by `method`; chat frames act for the user the socket announced. */
 export const frameHandlers: Record<string, (call: FrameCall) => void> = {
   OnConnection: ({ ctx, socket, frame }) => {
     const token = typeof frame.token === 'string' ? frame.token : ''
@@ -25,6 +26,22 @@ export const frameHandlers: Record<string, (call: FrameCall) => void> = {
     }
     ctx.sockets.bind(socket, session.userId, token)
     ctx.sockets.send(socket, unreadSummary(ctx.state, session.userId))
+  },
+  // the sender is the socket's user and the message goes only to the receiver it names
+  SendMessage: ({ ctx, frame, userId }) => {
+    if (!userId) return
+    const sent = sendChatMessage(ctx.state, userId, frame)
+    if (!sent) return
+    ctx.sockets.push(userId, sent.confirmation)
+    ctx.sockets.push(sent.receiverId, sent.delivery)
+  },
+  MessageList: ({ ctx, socket, frame, userId }) => {
+    if (userId) ctx.sockets.send(socket, chatHistory(ctx.state, userId, frame))
+  },
+  UpdateReadMessage: ({ ctx, frame, userId }) => {
+    if (!userId) return
+    if (markChatRead(ctx.state, userId, frame.formUserId))
+      ctx.sockets.push(userId, unreadSummary(ctx.state, userId))
   },
 }
 

@@ -6,8 +6,10 @@
 import { chinaDateTime } from '../lib/chinaTime'
 import { seedId } from '../lib/ids'
 import type { ModelRow } from './modelRecords'
+import { MEMBER_ROSTER_ID } from './dataInterfaces'
 import { orgId, positionId } from './organizations'
 import type { RoleCode } from './roles'
+import { userId } from './users'
 
 type Json = Record<string, unknown>
 
@@ -389,6 +391,150 @@ const placeTree = [
   { id: 'zj', fullName: '浙江', children: [{ id: 'hz', fullName: '杭州' }] },
 ]
 
+// Uploads, and the selects that take a row of another source, with the attributes that show that row.
+const rosterColumns = [
+  { label: '姓名', value: 'realName' },
+  { label: '所在支部', value: 'branch' },
+]
+const linkFields: Json[] = [
+  field(
+    'card',
+    undefined,
+    '附件与关联',
+    {
+      children: [
+        field('uploadImg', 'photos', '活动照片', { defaultValue: [] }, { limit: 6 }),
+        field(
+          'uploadFz',
+          'attachments',
+          '相关附件',
+          { defaultValue: [] },
+          { limit: 3, fileSize: 5, sizeUnit: 'MB', accept: '' },
+        ),
+        field(
+          'popupSelect',
+          'contactMember',
+          '联系党员',
+          { defaultValue: '' },
+          {
+            placeholder: '请选择联系党员',
+            interfaceId: MEMBER_ROSTER_ID,
+            propsValue: 'id',
+            relationField: 'realName',
+            columnOptions: rosterColumns,
+            hasPage: true,
+            pageSize: 20,
+            popupTitle: '选择党员',
+          },
+        ),
+        field(
+          'popupAttr',
+          'contactBranch',
+          '联系人支部',
+          {},
+          { showField: 'branch', relationField: 'contactMember' },
+        ),
+        field(
+          'popupAttr',
+          'contactPhone',
+          '联系人电话',
+          {},
+          { showField: 'mobilePhone', relationField: 'contactMember' },
+        ),
+        field(
+          'relationForm',
+          'purchaseRef',
+          '关联采购',
+          { defaultValue: '' },
+          {
+            placeholder: '请选择采购申请',
+            modelId: PURCHASE_MODEL_ID,
+            relationField: 'title',
+            columnOptions: [{ label: '申请标题', value: 'title' }],
+            hasPage: true,
+            pageSize: 20,
+          },
+        ),
+        field(
+          'relationFormAttr',
+          'purchaseTotal',
+          '采购金额',
+          {},
+          { showField: 'totalAmount', relationField: 'purchaseRef' },
+        ),
+      ],
+    },
+    { header: '附件与关联' },
+  ),
+  field(
+    'table',
+    'visits',
+    '走访记录',
+    {
+      defaultValue: [],
+      children: [
+        field(
+          'comInput',
+          'place',
+          '走访地点',
+          { isSubTable: true, defaultValue: '' },
+          { placeholder: '请输入地点' },
+        ),
+        field(
+          'popupSelect',
+          'member',
+          '走访党员',
+          { isSubTable: true, tableName: 'visits', defaultValue: '' },
+          {
+            placeholder: '请选择党员',
+            interfaceId: MEMBER_ROSTER_ID,
+            propsValue: 'id',
+            relationField: 'realName',
+            columnOptions: rosterColumns,
+            hasPage: true,
+            pageSize: 20,
+          },
+        ),
+        field(
+          'popupAttr',
+          'memberBranch',
+          '党员支部',
+          { isSubTable: true },
+          { showField: 'branch', relationField: 'member_veskTable_visits0' },
+        ),
+        field('uploadImg', 'visitPhotos', '走访照片', { isSubTable: true, defaultValue: [] }),
+      ],
+    },
+    { actionText: '添加走访', disabled: false },
+  ),
+]
+
+/** The stored values of the fields above in the seeded record. */
+const linkValues = () => ({
+  photos: [
+    {
+      name: '主题党日合影.png',
+      fileId: '20250105_party_day.png',
+      url: '/api/file/Image/annexpic/20250105_party_day.png',
+    },
+    {
+      name: '支部学习.png',
+      fileId: '20250105_branch_study.png',
+      url: '/api/file/Image/annexpic/20250105_branch_study.png',
+    },
+  ],
+  attachments: [
+    {
+      name: '2025年党建工作要点.txt',
+      fileId: '20250301_dangjian_plan.txt',
+      url: '/api/file/Image/annex/20250301_dangjian_plan.txt',
+    },
+  ],
+  contactMember: userId(2),
+  purchaseRef: PURCHASE_RECORD_ID,
+  visits: [{ place: '行政楼301', member: userId(1), visitPhotos: [] }],
+})
+
 const controlsFields: Json[] = [
   field(
     'comInput',
@@ -684,6 +830,7 @@ const controlsFields: Json[] = [
     { defaultValue: '', visibility: ['app', 'pc'] },
     { placeholder: '手机与电脑都显示' },
   ),
+  ...linkFields,
   field(
     'card',
     undefined,
@@ -791,7 +938,7 @@ export function seedControls(now: number): ModelRow[] {
         education: '',
         interests: ['history', 'service'],
         hometown: ['js', 'nj', 'xw'],
-        branch: '',
+        branch: orgId(9),
         partyOrg: [orgId(1), orgId(8), orgId(9)],
         helpDept: orgId(3),
         partyPost: positionId(9, '组织委员'),
@@ -812,6 +959,7 @@ export function seedControls(now: number): ModelRow[] {
         organize: '',
         department: '',
         position: '',
+        ...linkValues(),
       },
     },
   ]

@@ -15,7 +15,7 @@ export const SEED_SIGNATURE =
 export interface FlowRunStep {
   /** How long before the reset the step happened. */
   ago: number
-  action: 'save' | 'submit' | 'audit' | 'reject'
+  action: 'save' | 'submit' | 'audit' | 'reject' | 'revoke' | 'cancel'
   userId: string
   opinion?: string
   /** Node code to the chosen users. */

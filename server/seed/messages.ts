@@ -1,6 +1,7 @@
 import { seedId } from '../lib/ids'
 import { seedFiles } from './files'
-import { CONTROLS_MODEL_ID, CONTROLS_RECORD_ID, PURCHASE_MODEL_ID } from './demoModels'
+import { ROSTER_MENU_ID, ROSTER_MODEL_ID, VOLUNTEER_MODEL_ID } from './content'
+import { CONTROLS_MODEL_ID, CONTROLS_RECORD_ID, FUND_FLOW_ID, PURCHASE_MODEL_ID } from './demoModels'
 import { partyNewsModelId } from './modelRecords'
 import { menuId } from './menus'
 import { flowOperators, flowTasks } from './flowTasks'
@@ -255,7 +256,41 @@ export function seedMessages(now: number): StationMessage[] {
       [userId(2)],
       pagePathBody(`/pages/apply/order/index?menuId=${menuId(5)}`),
     ),
+    // the model pages: a list with rights per role, a list bound to a flow and a form-only model; read
+    // already for shuji01, so the unread counts stay as they were
+    message(
+      40,
+      '3',
+      '发展党员名册已更新，请核对本支部名单',
+      30 * minute,
+      [userId(2), userId(10)],
+      [userId(2)],
+      modelPageBody(ROSTER_MODEL_ID, '发展党员名册', ROSTER_MENU_ID),
+    ),
+    message(
+      41,
+      '3',
+      '您的党员活动经费申请有新进展',
+      35 * minute,
+      [userId(10)],
+      [],
+      modelPageBody(FUND_FLOW_ID, '党员活动经费申请'),
+    ),
+    message(
+      42,
+      '3',
+      '党员志愿服务报名已开始',
+      40 * minute,
+      [userId(2), userId(10)],
+      [userId(2)],
+      modelPageBody(VOLUNTEER_MODEL_ID, '党员志愿服务报名'),
+    ),
   ]
+}
+
+function modelPageBody(id: string, fullName: string, menuId = ''): string {
+  const query = new URLSearchParams({ id, fullName, ...(menuId ? { menuId } : {}) })
+  return pagePathBody(`/pages/apply/dynamicModel/index?${query.toString().replace(/\+/g, '%20')}`)
 }
 
 function pagePathBody(path: string): string {

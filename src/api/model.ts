@@ -21,8 +21,8 @@ export function getModelList(
   return request<ModelListPage>({ url: `${base(modelId)}/List`, method: 'POST', data: query, options })
 }
 
-export function getModelInfo(modelId: string, id: string) {
-  return request<ModelRecord>({ url: `${base(modelId)}/${seg(id)}`, method: 'GET' })
+export function getModelInfo(modelId: string, id: string, options?: { load?: boolean }) {
+  return request<ModelRecord>({ url: `${base(modelId)}/${seg(id)}`, method: 'GET', options })
 }
 
 export function createModel(modelId: string, record: ModelRecord) {

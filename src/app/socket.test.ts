@@ -4,7 +4,6 @@ import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
-import { chatFrameActions } from '@/store/modules/chat'
 import { signIn } from './session'
 import { FrameNotSentError, imSocket, initSocket, sendMsg } from './socket'
 
@@ -346,19 +345,23 @@ describe('imSocket: frames', () => {
     },
   )
 
-  it('should hand a chat frame, whole, to the action named for it, and ignore frames without one', () => {
+  it('should hand each chat frame, whole, to the action named for it, and ignore frames without one', () => {
     const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue(undefined)
-    const named = chatFrameActions as Record<string, string>
-    named.messageList = 'chat/getMessageList'
-    try {
-      const socket = connected()
-      const frame = { method: 'messageList', list: [], pagination: { pageSize: 30 } }
-      for (const other of ['Online', 'Offline', 'receiveMessage', 'toString', 'whatever'])
-        socket.receive({ method: other })
-      socket.receive(frame)
-      expect(dispatch).toHaveBeenCalledExactlyOnceWith('chat/getMessageList', frame)
-    } finally {
-      delete named.messageList
+    const socket = connected()
+    for (const other of ['Online', 'Offline', 'toString', 'whatever', 'SendMessage'])
+      socket.receive({ method: other })
+    expect(dispatch).not.toHaveBeenCalled()
+    const frames = {
+      messageList: 'chat/getMessageList',
+      sendMessage: 'chat/sendMessage',
+      receiveMessage: 'chat/receiveMessage',
+      messagePush: 'chat/messagePush',
     }
+    for (const [method, action] of Object.entries(frames)) {
+      const frame = { method, list: [], pagination: { pageSize: 30 }, sendUserId: '1' }
+      socket.receive(frame)
+      expect(dispatch).toHaveBeenLastCalledWith(action, frame)
+    }
+    expect(dispatch).toHaveBeenCalledTimes(4)
   })
 })

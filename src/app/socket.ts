@@ -1,5 +1,6 @@
 import { define } from '@/config/define'
 import { showToast } from '@/platform/feedback'
+import { extendTestBridge } from '@/platform/testBridge'
 import { parseJson } from '@/platform/json'
 import { storedToken } from '@/platform/storedValues'
 import { useAppStore } from '@/store'
@@ -229,3 +230,8 @@ export const imSocket = new ImSocket()
 export const initSocket = (): void => imSocket.initSocket()
 export const sendMsg = (frame: string): Promise<void> => imSocket.sendMsg(frame)
 export const reConnect = (): void => imSocket.reConnect()
+/** True while the connection is open, so a frame sent now goes out at once. */
+export const socketOpen = (): boolean => imSocket.ws?.readyState === WebSocket.OPEN
+
+/** The connection's state for the end-to-end tests: a WebSocket readyState, or -1 without one. */
+extendTestBridge({ socketState: () => imSocket.ws?.readyState ?? -1 })

@@ -1,7 +1,7 @@
 import { getCurrentInstance, onUnmounted } from 'vue'
 import { bus, type AppEvents } from '@/app/bus'
 
-/** Listens for an app-wide event while the calling component lives; removes exactly this handler after. */
+/** Listens to one app-wide event until the component goes; only this handler is removed then. */
 export function useAppEvent<K extends keyof AppEvents>(
   name: K,
   handler: (payload: AppEvents[K]) => void,

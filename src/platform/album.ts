@@ -1,3 +1,4 @@
+import { clickDownloadLink } from './files'
 import { downloadedFile } from './runtime'
 import { extendTestBridge } from './testBridge'
 
@@ -11,15 +12,9 @@ export async function saveImageToPhotosAlbum({ filePath }: { filePath: string })
   const name = filePath.split('/').pop() || 'picture'
   // the browser's album is its downloads folder
   const href = URL.createObjectURL(body)
-  const link = document.createElement('a')
-  link.href = href
-  link.download = name
-  link.style.display = 'none'
-  document.body.appendChild(link)
   try {
-    link.click()
+    clickDownloadLink(href, name)
   } finally {
-    link.remove()
     setTimeout(() => URL.revokeObjectURL(href), 0)
   }
   saved.push(name)

@@ -10,8 +10,14 @@ export function downloadFromAddress(url: string, name = ''): boolean {
     return false
   }
   if (address.protocol !== 'http:' && address.protocol !== 'https:') return false
+  clickDownloadLink(address.href, name)
+  return true
+}
+
+/** Clicks a hidden link that hands `href` to the browser's downloads under `name`. */
+export function clickDownloadLink(href: string, name: string): void {
   const link = document.createElement('a')
-  link.href = address.href
+  link.href = href
   link.download = name
   link.rel = 'noopener'
   link.style.display = 'none'
@@ -21,5 +27,4 @@ export function downloadFromAddress(url: string, name = ''): boolean {
   } finally {
     link.remove()
   }
-  return true
 }

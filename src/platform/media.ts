@@ -63,6 +63,8 @@ export interface UploadFileOptions {
   formData?: Record<string, string>
   /** Milliseconds until the upload counts as unanswered. */
   timeout?: number
+  /** Called with the share sent so far, 0 to 100. */
+  onProgress?: (percent: number) => void
 }
 
 export interface UploadFileResult {
@@ -88,6 +90,7 @@ export async function uploadFile({
   header = {},
   formData = {},
   timeout,
+  onProgress,
 }: UploadFileOptions): Promise<UploadFileResult> {
   if (!file && !filePath) throw new Error('uploadFile: no file')
   const blob = file ?? (await blobOf(filePath!))
@@ -98,6 +101,7 @@ export async function uploadFile({
   const headers = Object.fromEntries(
     Object.entries(header).filter(([key]) => key.toLowerCase() !== 'content-type'),
   )
+  if (onProgress) return sendWithProgress(url, headers, body, timeout, onProgress)
   const answer = await fetch(url, {
     method: 'POST',
     headers,
@@ -105,4 +109,29 @@ export async function uploadFile({
     signal: timeout ? AbortSignal.timeout(timeout) : undefined,
   })
   return { statusCode: answer.status, data: await answer.text() }
+}
+
+// fetch reports nothing while a body is sent: a progress bar needs the older request object
+function sendWithProgress(
+  url: string,
+  headers: Record<string, string>,
+  body: FormData,
+  timeout: number | undefined,
+  onProgress: (percent: number) => void,
+): Promise<UploadFileResult> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', url)
+    for (const [key, value] of Object.entries(headers)) xhr.setRequestHeader(key, value)
+    if (timeout) xhr.timeout = timeout
+    xhr.upload.addEventListener('progress', (event) => {
+      if (event.lengthComputable && event.total > 0)
+        onProgress(Math.round((event.loaded / event.total) * 100))
+    })
+    xhr.addEventListener('load', () => resolve({ statusCode: xhr.status, data: xhr.responseText }))
+    xhr.addEventListener('error', () => reject(new TypeError('upload failed')))
+    xhr.addEventListener('timeout', () => reject(new TypeError('upload timed out')))
+    xhr.addEventListener('abort', () => reject(new TypeError('upload aborted')))
+    xhr.send(body)
+  })
 }

@@ -75,6 +75,13 @@ export function downloadedFile(path: string): Blob | undefined {
   return downloads.get(path)
 }
 
+/** A downloaded body taken out of the temporary files (it is being kept elsewhere). */
+export function takeDownload(path: string): Blob | undefined {
+  const body = downloads.get(path)
+  downloads.delete(path)
+  return body
+}
+
 /** Installs an update package; refuses one that is not this app's or not newer than the installed version. */
 export async function installPackage(filePath: string): Promise<void> {
   const body = downloads.get(filePath)

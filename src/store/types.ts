@@ -1,5 +1,5 @@
 import type { Store } from 'vuex'
-import type { MsgInfo } from '@/types/chat'
+import type { MsgInfo, SocketFrame } from '@/types/chat'
 import type { DictionaryItem, DictionarySort } from '@/types/dictionary'
 import type { TreeNode } from '@/types/tree'
 import type { UserInfo } from '@/types/user'
@@ -19,6 +19,8 @@ export interface ChatState {
   socket: WebSocket | null
   badgeNum: number
   msgInfo: MsgInfo
+  /** The peer whose chat page is open; "" while none is. */
+  formUserId: string
 }
 
 export interface RootState {
@@ -49,6 +51,7 @@ export interface AppMutations {
   'chat/SET_MSGINFO': MsgInfo
   'chat/REDUCE_BADGE_NUM': number
   'chat/SET_MSGINFO_NUM': string | number
+  'chat/SET_FORMUSERID': string
   'chat/RESET': undefined
 }
 
@@ -63,6 +66,10 @@ export interface AppActions {
   'base/getUserTree': { payload: undefined; result: TreeNode[] }
   'base/reset': { payload: undefined; result: void }
   'chat/reset': { payload: undefined; result: void }
+  'chat/getMessageList': { payload: SocketFrame; result: void }
+  'chat/sendMessage': { payload: SocketFrame; result: void }
+  'chat/receiveMessage': { payload: SocketFrame; result: void }
+  'chat/messagePush': { payload: SocketFrame; result: void }
 }
 
 type PayloadArgs<P> = undefined extends P ? [payload?: P] : [payload: P]

@@ -22,22 +22,48 @@ export {
   type VeskRequest,
   type VeskUser,
 } from './form/host'
+export type { DataRowQuery, VeskLinkHost } from './form/linkHost'
+export {
+  VeskFile,
+  VeskPopupSelect,
+  VeskRelationAttr,
+  VeskRelationSelect,
+  VeskUpload,
+} from './form/linkLoaders'
 // what a control the app supplies through the host uses to read and write its field
 export type { RendererProps } from './form/context'
 export { useRendererField } from './form/useRendererField'
 export {
+  buildListQuery,
+  buildQueryJson,
   chooseListDesign,
+  deepClone,
   eachField,
+  fillForComponent,
   fillForPage,
   fillForScan,
   flowStateOf,
   getFlowStatus,
   inserted,
+  isFlowUnderReview,
   isPlainRecord,
+  listPageSize,
   parseFormConf,
   parseRecordData,
   recordDataText,
+  answerFor,
+  hasMoreRows,
+  sameKey,
+  selectionAnswer,
+  selectionPageQuery,
+  selectionSettings,
+  DATA_SELECTION_ROUTE,
+  type DataSelectionAnswer,
+  type DataSelectionQuery,
+  type DataSelectionSettings,
+  type FileRef,
+  webTypeOf,
   validateValue,
 } from './core'
 export type * from './core/types'
-export { fileAddress, readFileList, type FileRef } from './form/files'
+export { fileAddress, readFileList } from './core'

@@ -75,7 +75,9 @@ describe('faults of the built pages', () => {
     await openMyTab()
     const picture = app.top().locator('.my-profile-header img')
     await expect.poll(() => picture.getAttribute('src')).toBe('/static/image/avatar-default.svg')
-    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true)
   })
 
   it('should show the unread count of the home notices only once it is known', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readQuery } from '@/platform/pageUrl'
-import { readFormAllow, readModelFormQuery, readRecordDetailQuery } from './modelQuery'
+import { hasUnreadableRecord, readFormAllow, readModelFormQuery, readRecordDetailQuery } from './modelQuery'
 
 const enc = encodeURIComponent
 const json = (value: unknown) => enc(JSON.stringify(value))
@@ -58,5 +58,16 @@ describe('model page queries', () => {
     ['text that is no JSON', 'abc', null],
   ])('should read %s of a detail page', (_, config, expected) => {
     expect(readRecordDetailQuery(config === undefined ? {} : { config }).config).toEqual(expected)
+  })
+
+  it.each([
+    ['a readable record', json({ menuId: 'm' }), false],
+    ['no value', undefined, false],
+    ['text that is no JSON', enc('{"menuId":'), true],
+    ['JSON that is no record', json([1]), true],
+  ])('should tell %s apart as unreadable or not', (_, currentMenu, unreadable) => {
+    expect(hasUnreadableRecord(currentMenu === undefined ? {} : { currentMenu }, ['currentMenu'])).toBe(
+      unreadable,
+    )
   })
 })

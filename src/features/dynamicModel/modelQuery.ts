@@ -65,3 +65,12 @@ export function readRecordDetailQuery(query: PageQuery): RecordDetailQuery {
       : null
   return { ...readRights(query), config }
 }
+
+/** Whether one of the named JSON values is present in the query but does not read as a record. */
+export function hasUnreadableRecord(query: PageQuery, keys: readonly string[]): boolean {
+  return keys.some((key) => {
+    const raw = query[key]
+    if (!raw) return false
+    return !isPlainRecord(readQuery(query, { [key]: 'json' })[key])
+  })
+}

@@ -24,9 +24,12 @@ const isEmptyData = (data: unknown) =>
 
 /**
  * A model's configuration, as every page that opens one reads it. A missing configuration shows
- * "暂无此页面" and goes back 1500 ms later; a failed request has shown its own toast. Both give undefined.
+ * "暂无此页面" and goes back `backDelay` ms later; a failed request has shown its own toast. Both give undefined.
  */
-export async function openModelConfig(modelId: string): Promise<ModelConfig | undefined> {
+export async function openModelConfig(
+  modelId: string,
+  backDelay = BACK_DELAY_MS,
+): Promise<ModelConfig | undefined> {
   let data: unknown
   if (modelId) {
     try {
@@ -38,8 +41,14 @@ export async function openModelConfig(modelId: string): Promise<ModelConfig | un
   }
   if (isEmptyData(data) || typeof data !== 'object') {
     showToast({ title: MISSING_PAGE_TEXT, icon: 'none' })
-    backLater()
+    backLater(backDelay)
     return undefined
   }
   return data as ModelConfig
+}
+
+/** A page opened with a query it cannot read says so and goes back. */
+export function missingPage(): void {
+  showToast({ title: MISSING_PAGE_TEXT, icon: 'none' })
+  backLater()
 }

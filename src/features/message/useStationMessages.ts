@@ -1,11 +1,12 @@
-import { onBeforeUnmount, reactive, ref, watch } from 'vue'
+import { reactive, ref } from 'vue'
 import { getMessageList } from '@/api/message'
 import { usePagedList } from '@/components/common/usePagedList'
+import { useDelayedSearch } from '@/composables/useDelayedSearch'
 import type { MessageListQuery, MessageRecord } from '@/types/message'
 import { toMessage } from '@/app/toMessage'
 
 export const STATION_PAGE_SIZE = 20
-export const SEARCH_DELAY = 300
+export { SEARCH_DELAY } from '@/composables/useDelayedSearch'
 
 /** The list query of one page; `type` "" asks for every kind of message. */
 export function stationMessageQuery(num: number, size: number, keyword: string): MessageListQuery {
@@ -17,7 +18,6 @@ export function useStationMessages() {
   const keyword = ref('')
   // the keyword the rows were loaded with; a text still being typed does not reach later pages
   let searched = ''
-  let timer: ReturnType<typeof setTimeout> | undefined
 
   const list = usePagedList<MessageRecord>({
     async load({ num, size }) {
@@ -28,16 +28,10 @@ export function useStationMessages() {
     },
   })
 
-  watch(keyword, (text) => {
-    clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = undefined
-      searched = text
-      list.restart()
-    }, SEARCH_DELAY)
+  useDelayedSearch(keyword, (text) => {
+    searched = text
+    list.restart()
   })
-
-  onBeforeUnmount(() => clearTimeout(timer))
 
   function open(record: MessageRecord): void {
     void toMessage(record, { toastMissingPage: false })

@@ -1,6 +1,5 @@
 import { pageUrl } from '@/platform/pageUrl'
 import { parseJson } from '@/platform/json'
-import { isSessionEndCode, isSuccessCode } from '@/utils/normalize'
 
 export const SIGN_PAGE = '/pages/sign/sign'
 export const PERSONAL_DATA_PAGE = '/pages/my/personalData/index'
@@ -38,22 +37,5 @@ export function policyRoute(title: string, url: string, shippedPage: string): st
   return url.trim() ? externalPageRoute(title, url.trim()) : shippedPage
 }
 
-export type AvatarReply =
-  { ok: true; name: string; url: string } | { ok: false; message: string; sessionEnded: boolean }
-
-/** Reads the upload's reply text: the stored file, or why there is none. */
-export function readAvatarReply(statusCode: number, body: string): AvatarReply {
-  let envelope: unknown
-  try {
-    envelope = JSON.parse(body)
-  } catch {
-    // not JSON: read as a failed upload
-    envelope = undefined
-  }
-  const reply = isObject(envelope) ? envelope : {}
-  const data = isObject(reply.data) ? reply.data : {}
-  if (statusCode === 200 && isSuccessCode(reply.code) && typeof data.name === 'string' && data.name) {
-    return { ok: true, name: data.name, url: text(data.url) }
-  }
-  return { ok: false, message: text(reply.msg), sessionEnded: isSessionEndCode(reply.code) }
-}
+// the avatar change reads its upload's reply like every other upload
+export { readUploadReply as readAvatarReply, type UploadReply as AvatarReply } from '@/utils/uploadReply'

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
+import { bus } from '@/app/bus'
 import { createAppStore } from '@/store'
 import type { AppStore } from '@/store'
 import type { MsgInfo } from '@/types/chat'
@@ -39,5 +40,83 @@ describe('chat store: unread counts', () => {
     store.commit('chat/SET_MSGINFO_NUM', '2')
     expect(store.getters.badgeNum).toBe(0)
     expect(store.getters.msgInfo.messageCount).toBe(0)
+  })
+})
+
+describe('chat store: chat frames', () => {
+  const OWN = '428273667848280001'
+  const PEER = '428273667848280002'
+  const OTHER = '428273667848280003'
+
+  function listening() {
+    const store = storeWith(4)
+    store.commit('user/SET_USERINFO', { userId: OWN })
+    const events: [string, unknown][] = []
+    const handler = (type: string, payload: unknown) => events.push([type, payload])
+    bus.on('*', handler)
+    onTestFinished(() => bus.off('*', handler))
+    return { store, events, names: () => events.map(([type]) => type) }
+  }
+  const frame = (method: string, fields: Record<string, unknown>) => ({
+    method,
+    contentType: 'text',
+    content: '你好',
+    sendTime: 1000,
+    ...fields,
+  })
+
+  it('should count a message from another peer unread and give its row one more', async () => {
+    const { store, events, names } = listening()
+    store.commit('chat/SET_FORMUSERID', PEER)
+    await store.dispatch(
+      'chat/receiveMessage',
+      frame('receiveMessage', { sendUserId: OTHER, realName: '王五' }),
+    )
+    expect(store.getters.badgeNum).toBe(5)
+    expect(names()).toEqual(['updateList'])
+    expect(events[0][1]).toMatchObject({
+      id: OTHER,
+      realName: '王五',
+      latestMessage: '你好',
+      unreadMessage: 1,
+    })
+  })
+
+  it('should hand a message from the open peer to the page without counting it', async () => {
+    const { store, names } = listening()
+    store.commit('chat/SET_FORMUSERID', PEER)
+    await store.dispatch('chat/receiveMessage', frame('receiveMessage', { sendUserId: PEER }))
+    expect(store.getters.badgeNum).toBe(4)
+    expect(names()).toEqual(['addMsg', 'updateList'])
+  })
+
+  it.each([
+    ['to the open peer', OWN, PEER, ['addMsg', 'updateList']],
+    ['to another peer', OWN, OTHER, ['updateList']],
+    ['claiming a sender other than the user', OTHER, PEER, []],
+  ])('should take a confirmation %s', async (_case, sendUserId, toUserId, expected) => {
+    const { store, names } = listening()
+    store.commit('chat/SET_FORMUSERID', PEER)
+    await store.dispatch('chat/sendMessage', frame('sendMessage', { sendUserId, toUserId }))
+    expect(names()).toEqual(expected)
+    expect(store.getters.badgeNum).toBe(4)
+  })
+
+  it('should hand on a history page with its unreadable items dropped', async () => {
+    const { store, events } = listening()
+    await store.dispatch('chat/getMessageList', {
+      method: 'messageList',
+      list: [frame('x', { sendUserId: PEER, id: '1' }), { id: '2' }, null],
+      pagination: { pageSize: 30 },
+    })
+    expect(events).toHaveLength(1)
+    expect((events[0][1] as { list: unknown[] }).list).toHaveLength(1)
+  })
+
+  it('should forget the open peer at the end of a session', () => {
+    const store = storeWith(1)
+    store.commit('chat/SET_FORMUSERID', PEER)
+    store.commit('chat/RESET')
+    expect(store.state.chat.formUserId).toBe('')
   })
 })

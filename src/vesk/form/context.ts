@@ -72,6 +72,8 @@ export interface RendererProps {
 export interface CellContext {
   /** The whole table is read-only. */
   readonly disabled: boolean
+  /** The row's index, 0 for the first row. */
+  readonly index: number
   set(column: FieldDescription, value: unknown): void
   event(column: FieldDescription, event: EventScriptName, payload: unknown): void
 }

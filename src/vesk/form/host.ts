@@ -1,5 +1,6 @@
 import { inject, provide, type Component, type InjectionKey, type Plugin } from 'vue'
 import type { IdPath, OptionRecord } from '../core'
+import type { VeskLinkHost } from './linkHost'
 
 export type VeskMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -19,7 +20,7 @@ export interface VeskUser {
 export type OrganisationTree = 'organize' | 'department' | 'position' | 'user'
 
 /** What the form engine needs of the app, handed over by the page that draws a form. */
-export interface VeskHost {
+export interface VeskHost extends VeskLinkHost {
   user: VeskUser | null
   /** The app's request function (server paths only; the engine checks them first). */
   request(call: VeskRequest): Promise<unknown>

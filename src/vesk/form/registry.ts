@@ -17,6 +17,7 @@ import EditorRenderer from './renderers/EditorRenderer.vue'
 import GroupTitleRenderer from './renderers/GroupTitleRenderer.vue'
 import InputRenderer from './renderers/InputRenderer.vue'
 import LabelRowRenderer from './renderers/LabelRowRenderer.vue'
+import { LinkSelectRenderer, RelationAttrRenderer, UploadRenderer } from './linkLoaders'
 import NothingRenderer from './renderers/NothingRenderer.vue'
 import NumberRenderer from './renderers/NumberRenderer.vue'
 import OrgSelectRenderer from './renderers/OrgSelectRenderer.vue'
@@ -67,9 +68,20 @@ const shared: Registry = {
   qrcode: CodeRenderer,
 }
 
-/** Kind → renderer of the edit form. Kinds not listed (upload and relation selects, colorPicker) draw their label row. */
+// Uploads, and the selects that take a row of another source with the attributes that show it.
+const linkRenderers: Registry = {
+  uploadImg: UploadRenderer,
+  uploadFz: UploadRenderer,
+  popupSelect: LinkSelectRenderer,
+  relationForm: LinkSelectRenderer,
+  popupAttr: RelationAttrRenderer,
+  relationFormAttr: RelationAttrRenderer,
+}
+
+/** Kind → renderer of the edit form and of table cells. Kinds not listed (colorPicker among them) draw their label row. */
 const editRenderers: Registry = {
   ...shared,
+  ...linkRenderers,
   editor: NothingRenderer,
   comInput: InputRenderer,
   textarea: TextareaRenderer,

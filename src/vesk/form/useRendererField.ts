@@ -22,6 +22,8 @@ export function useRendererField(props: RendererProps) {
     key,
     /** Drawn as a cell of a child-table row. */
     inCell: cell !== null,
+    /** The row of a cell (0 for the first), undefined outside tables. */
+    rowIndex: () => cell?.index,
     row: cell ? cellRowAttrs(form, field) : rowAttrs(form, field),
     disabled: cell?.disabled === true || field.disabled === true,
     value,

@@ -47,12 +47,19 @@ export interface App {
   withSession(account?: string, password?: string): Promise<string>
   /** A storage value as the app reads it ('' when missing). */
   storage<T = unknown>(key: string): Promise<T | ''>
+  /**
+   * A second user in a phone context of their own, signed in over the API and on the home tab; closed and
+   * checked for page errors with the test's own context.
+   */
+  openAs(account: string): Promise<Page>
 }
 
 interface Current {
   context: BrowserContext
   page: Page
   errors: Error[]
+  /** Contexts of further users (`openAs`). */
+  others: BrowserContext[]
 }
 
 /** Call once at the top of a test file; the returned handle serves every test of the file. */
@@ -80,7 +87,7 @@ export function useApp(): App {
     const errors: Error[] = []
     context.on('page', (p) => p.on('pageerror', (error) => errors.push(error)))
     const page = await context.newPage()
-    current = { context, page, errors }
+    current = { context, page, errors, others: [] }
   })
 
   afterEach(async ({ task }) => {
@@ -97,7 +104,7 @@ export function useApp(): App {
         await done.page.screenshot({ path: join(dir, `${name}.png`), fullPage: true }).catch(() => {})
       }
     } finally {
-      await done.context.close()
+      await Promise.all([done.context, ...done.others].map((context) => context.close()))
     }
     if (done.errors.length) {
       // Page frames are rewritten so Vitest does not take the app's URLs for files of its own to source-map.
@@ -172,6 +179,32 @@ export function useApp(): App {
       const token = await app.server.login(account, password)
       await app.withToken(token, { loginAcc: account })
       return token
+    },
+    async openAs(account) {
+      if (!env) throw new Error('useApp(): worker environment missing')
+      const { errors, others } = now()
+      const context = await env.browser.newContext({ ...PHONE, baseURL: env.baseURL })
+      others.push(context)
+      context.setDefaultTimeout(WAIT_MS)
+      context.on('page', (p) => p.on('pageerror', (error) => errors.push(error)))
+      const token = await app.server.login(account, DEMO_PASSWORD)
+      await context.addInitScript(
+        (entries) => {
+          try {
+            if (sessionStorage.getItem('__e2e_other')) return
+            sessionStorage.setItem('__e2e_other', '1')
+            for (const [key, value] of Object.entries(entries))
+              localStorage.setItem(key, JSON.stringify(value))
+          } catch {
+            // about:blank and other opaque origins have no storage
+          }
+        },
+        { token, loginAcc: account },
+      )
+      const page = await context.newPage()
+      await page.goto('/')
+      await page.waitForFunction((route) => window.__qirelo?.stack().at(-1) === route, HOME_ROUTE)
+      return page
     },
     async storage<T>(key: string) {
       return now().page.evaluate((k) => {

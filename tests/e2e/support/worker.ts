@@ -35,7 +35,12 @@ async function start(): Promise<WorkerEnv> {
   const { port } = app.server.address() as AddressInfo
   let browser: Browser
   try {
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      // a fake microphone that is granted without asking, for the chat's voice messages
+      args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+    })
   } catch (error) {
     await app.close()
     throw error
