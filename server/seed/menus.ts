@@ -92,8 +92,6 @@ export const menus: Menu[] = [
   },
 ]
 
-export const menuId = (n: number) => seedId('menu', n)
-
 /** Buttons per role and menu number; a menu a role does not list is not in that role's rights. */
 export const rightsByRole: Record<RoleCode, Record<number, Right[]>> = {
   member: {
