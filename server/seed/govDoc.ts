@@ -17,8 +17,6 @@ export const LEADERS_ID = '428262163228918661'
 export type CirculationNode = 'main' | 'other' | 'undertake'
 export const CIRCULATION_NODES: readonly CirculationNode[] = ['main', 'other', 'undertake']
 
-/** 陈国栋 (党委书记) and 李书记 sign first. */
-export const MAIN_LEADERS = [userId(21), userId(2)]
 /** The further leaders a main leader may forward a document to: 高峰, 宋佳, 黄磊, 谢婷. */
 export const OTHER_LEADERS = [userId(16), userId(20), userId(13), userId(19)]
 /** 刘芳 of the committee office registers and sends the documents. */

@@ -229,7 +229,6 @@ export const imSocket = new ImSocket()
 /** Opens the socket to the configured address; the connection is in the store at once. */
 export const initSocket = (): void => imSocket.initSocket()
 export const sendMsg = (frame: string): Promise<void> => imSocket.sendMsg(frame)
-export const reConnect = (): void => imSocket.reConnect()
 /** True while the connection is open, so a frame sent now goes out at once. */
 export const socketOpen = (): boolean => imSocket.ws?.readyState === WebSocket.OPEN
 

@@ -48,12 +48,18 @@ export function onUnload(handler: () => unknown): void {
   register('onUnload', 'unload', handler)
 }
 
-/** The user pulled the page down; end it with `stopPullDownRefresh()`. */
+/**
+ * The user pulled the page down; end it with `stopPullDownRefresh()`.
+ * @public part of the page-stack contract; the lists refresh through their own scroller today
+ */
 export function onPullDownRefresh(handler: () => unknown): void {
   register('onPullDownRefresh', 'pullDownRefresh', handler)
 }
 
-/** The page's scroll container came near its bottom. */
+/**
+ * The page's scroll container came near its bottom.
+ * @public part of the page-stack contract
+ */
 export function onReachBottom(handler: () => unknown): void {
   register('onReachBottom', 'reachBottom', handler)
 }
@@ -77,13 +83,19 @@ export function setNavigationBarTitle({ title }: { title: string }): void {
   if (ctx) ctx.title.value = String(title ?? '')
 }
 
-/** Starts the refresh of the page on top as if the user had pulled it down. */
+/**
+ * Starts the refresh of the page on top as if the user had pulled it down.
+ * @public part of the page-stack contract
+ */
 export function startPullDownRefresh(): void {
   const page = activeStack()?.top.value
   if (page && page.record.pullDownRefresh !== false) beginRefresh(page.ctx)
 }
 
-/** Ends the refresh of the page on top, or else of the page whose refresh started last. */
+/**
+ * Ends the refresh of the page on top, or else of the page whose refresh started last.
+ * @public part of the page-stack contract
+ */
 export function stopPullDownRefresh(): void {
   const stack = activeStack()
   if (!stack) return

@@ -1,6 +1,6 @@
-// Keys of the platform's own records in localStorage; `clearStorageSync` leaves them alone, as an app's
-// storage wipe on a phone does not touch the installed version or the push registration.
-export const PRIVATE_PREFIX = '__qirelo.'
+// Keys of the platform's own records in localStorage, apart from the app's: a phone keeps the installed
+// version and the push registration whatever the app stores.
+const PRIVATE_PREFIX = '__qirelo.'
 
 export const privateKeys = {
   versionCode: `${PRIVATE_PREFIX}versionCode`,

@@ -1,5 +1,3 @@
-import { PRIVATE_PREFIX } from './privateKeys'
-
 /** Reads a value written by `setStorageSync`; a missing key reads as '' like the phone platform's storage. */
 export function getStorageSync<T = unknown>(key: string): T | '' {
   let text: string | null
@@ -31,19 +29,5 @@ export function removeStorageSync(key: string): void {
     localStorage.removeItem(key)
   } catch (error) {
     console.warn('storage remove failed', key, error)
-  }
-}
-
-/** Clears the app's keys; the platform's own records (installed version, push id) survive. */
-export function clearStorageSync(): void {
-  try {
-    const keys: string[] = []
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)
-      if (key !== null && !key.startsWith(PRIVATE_PREFIX)) keys.push(key)
-    }
-    keys.forEach((key) => localStorage.removeItem(key))
-  } catch (error) {
-    console.warn('storage clear failed', error)
   }
 }

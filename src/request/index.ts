@@ -1,2 +1,2 @@
-export { encodeForm, request, setRequestHooks, type RequestHooks } from './request'
-export { isRequestError, RequestError, toldUser, type RequestErrorKind } from './RequestError'
+export { request, setRequestHooks } from './request'
+export { RequestError, toldUser } from './RequestError'

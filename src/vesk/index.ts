@@ -13,23 +13,8 @@ export { default as VeskSelect } from './vesk-select/index.vue'
 export { default as VeskSwitch } from './vesk-switch/index.vue'
 export { default as VeskText } from './vesk-text/index.vue'
 export { default as VeskTreeSelect } from './vesk-tree-select/index.vue'
-export {
-  provideVeskHost,
-  veskHostPlugin,
-  type OrganisationTree,
-  type VeskHost,
-  type VeskMethod,
-  type VeskRequest,
-  type VeskUser,
-} from './form/host'
-export type { DataRowQuery, VeskLinkHost } from './form/linkHost'
-export {
-  VeskFile,
-  VeskPopupSelect,
-  VeskRelationAttr,
-  VeskRelationSelect,
-  VeskUpload,
-} from './form/linkLoaders'
+export { provideVeskHost, veskHostPlugin, type VeskHost } from './form/host'
+export type { VeskLinkHost } from './form/linkHost'
 // what a control the app supplies through the host uses to read and write its field
 export type { RendererProps } from './form/context'
 export { useRendererField } from './form/useRendererField'
@@ -42,7 +27,6 @@ export {
   fillForComponent,
   fillForPage,
   fillForScan,
-  flowStateOf,
   getFlowStatus,
   inserted,
   isFlowUnderReview,
@@ -51,19 +35,14 @@ export {
   parseFormConf,
   parseRecordData,
   recordDataText,
-  answerFor,
   hasMoreRows,
-  sameKey,
   selectionAnswer,
   selectionPageQuery,
   selectionSettings,
   DATA_SELECTION_ROUTE,
-  type DataSelectionAnswer,
-  type DataSelectionQuery,
   type DataSelectionSettings,
-  type FileRef,
   webTypeOf,
   validateValue,
 } from './core'
 export type * from './core/types'
-export { fileAddress, readFileList } from './core'
+export { fileAddress, readFileList, type FileRef } from './core'

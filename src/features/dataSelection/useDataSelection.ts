@@ -1,6 +1,7 @@
-import { onBeforeUnmount, ref, shallowRef, watch } from 'vue'
+import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { getPopSelect, getRelationSelect } from '@/api/dataInterface'
 import { usePagedList, type PagedListHandle, type PageAnswer } from '@/components/common/usePagedList'
+import { useDelayedSearch } from '@/composables/useDelayedSearch'
 import { navigateBack } from '@/platform/navigation'
 import { onLoad, onUnload, setNavigationBarTitle } from '@/platform/pageHooks'
 import { readQuery } from '@/platform/pageUrl'
@@ -17,7 +18,6 @@ export type SelectionRow = Record<string, unknown>
 
 /** The scroller's own page size; the server's page size is the query's. */
 export const SELECTION_PAGE_SIZE = 20
-export const SEARCH_DELAY_MS = 300
 
 /** The data-selection page: the rows of a data interface or model, page by page, searched, one chosen. */
 export function useDataSelection() {
@@ -27,7 +27,6 @@ export function useDataSelection() {
   const label = ref('')
   // the keyword the rows were loaded with; a text still being typed does not reach later pages
   let searched = ''
-  let timer: ReturnType<typeof setTimeout> | undefined
   let answered = false
   let left = false
 
@@ -59,18 +58,13 @@ export function useDataSelection() {
     bus.on('refresh', reload)
   })
 
-  watch(keyword, (text) => {
-    clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = undefined
-      searched = text
-      list.restart()
-    }, SEARCH_DELAY_MS)
+  useDelayedSearch(keyword, (text) => {
+    searched = text
+    list.restart()
   })
 
   function stop() {
     left = true
-    clearTimeout(timer)
     bus.off('refresh', reload)
   }
   onUnload(stop)

@@ -32,8 +32,6 @@ export function demoRecord() {
   }
 }
 
-export type DemoRecord = ReturnType<typeof demoRecord>
-
 const choices = (...names: string[][]) => names.map(([id, fullName]) => ({ fullName, id }))
 
 export const payments: OptionRecord[] = choices(['1', '支付宝'], ['2', '微信'], ['4', '银联'], ['5', '现金'])

@@ -3,7 +3,7 @@ import { ref, type Ref, type ShallowRef } from 'vue'
 import { getModelList } from '@/api/model'
 import { FlowBeforeList } from '@/api/workflow'
 import { bus } from '@/app/bus'
-import { useSettledText } from '@/composables/useSettledText'
+import { useDelayedSearch } from '@/composables/useDelayedSearch'
 import { usePagedList, type PageAnswer } from '@/components/common/usePagedList'
 import type { PagedScroller, UpCallback } from '@/components/common/pagedScroller'
 import { onLoad, onUnload } from '@/platform/pageHooks'
@@ -34,7 +34,7 @@ export function useSearchedRows<T extends GovDocRow>(
 
   const list = usePagedList<T>({ load: (page) => load(page, searched) })
 
-  useSettledText(keyword, (text) => {
+  useDelayedSearch(keyword, (text) => {
     searched = text
     list.restart()
   })

@@ -43,5 +43,3 @@ export function useHomeNotices() {
 
   return { rows, total, title, load, open }
 }
-
-export type HomeNotices = ReturnType<typeof useHomeNotices>

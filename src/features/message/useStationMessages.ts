@@ -6,7 +6,6 @@ import type { MessageListQuery, MessageRecord } from '@/types/message'
 import { toMessage } from '@/app/toMessage'
 
 export const STATION_PAGE_SIZE = 20
-export { SEARCH_DELAY } from '@/composables/useDelayedSearch'
 
 /** The list query of one page; `type` "" asks for every kind of message. */
 export function stationMessageQuery(num: number, size: number, keyword: string): MessageListQuery {

@@ -38,4 +38,4 @@ export function policyRoute(title: string, url: string, shippedPage: string): st
 }
 
 // the avatar change reads its upload's reply like every other upload
-export { readUploadReply as readAvatarReply, type UploadReply as AvatarReply } from '@/utils/uploadReply'
+export { readUploadReply as readAvatarReply } from '@/utils/uploadReply'

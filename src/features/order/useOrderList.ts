@@ -3,7 +3,7 @@ import { Delete, getOrderList, type OrderRow } from '@/api/order'
 import { hasBtnP } from '@/app/permission'
 import { usePagedList } from '@/components/common/usePagedList'
 import { useAppEvent } from '@/composables/useAppEvent'
-import { useDebouncedSearch } from '@/composables/useDebouncedSearch'
+import { useDelayedSearch } from '@/composables/useDelayedSearch'
 import { useWriteLock } from '@/composables/useWriteLock'
 import { showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/pageHooks'
@@ -39,16 +39,17 @@ export function useOrderList() {
   const openId = ref<string | null>(null)
   const lock = useWriteLock()
 
+  const keyword = ref('')
   const list = usePagedList<OrderRow>({
     async load({ num, size }) {
       const { data } = await getOrderList(
-        { currentPage: num, pageSize: size, ...query, keyword: search.searched() },
+        { currentPage: num, pageSize: size, ...query, keyword: keyword.value },
         { load: num === 1 },
       )
       return { rows: Array.isArray(data?.list) ? data.list : [] }
     },
   })
-  const search = useDebouncedSearch(() => list.restart())
+  useDelayedSearch(keyword, () => list.restart())
   useAppEvent('refresh', () => list.restart())
 
   onLoad((q) => {
@@ -111,7 +112,7 @@ export function useOrderList() {
   return {
     ...list,
     pageSize: ORDER_PAGE_SIZE,
-    keyword: search.keyword,
+    keyword,
     query,
     sortChosen,
     openId,

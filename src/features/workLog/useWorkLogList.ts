@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { delLog, getReceiveList, getSendList } from '@/api/workLog'
 import { bus } from '@/app/bus'
 import { usePagedList } from '@/components/common/usePagedList'
-import { useSettledText } from '@/composables/useSettledText'
+import { useDelayedSearch } from '@/composables/useDelayedSearch'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { onLoad, onUnload } from '@/platform/pageHooks'
@@ -31,7 +31,7 @@ export function useWorkLogList() {
     },
   })
 
-  useSettledText(keyword, (text) => {
+  useDelayedSearch(keyword, (text) => {
     searched = text
     list.restart()
   })

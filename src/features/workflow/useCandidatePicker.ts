@@ -1,7 +1,8 @@
 // The candidate picker page: one node's candidates, searched and paged; the choice goes back by `confirm`.
-import { onBeforeUnmount, ref, shallowRef, watch } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { CandidateUser } from '@/api/workflow'
 import { usePagedList } from '@/components/common/usePagedList'
+import { useDelayedSearch } from '@/composables/useDelayedSearch'
 import { navigateBack } from '@/platform/navigation'
 import { onLoad, onUnload } from '@/platform/pageHooks'
 import type { CandidatePickerQuery, CandidateUserRow } from '@/types/flow'
@@ -10,14 +11,12 @@ import { chooseCandidate, type CandidateConfirm } from './candidates'
 import { queryRecord } from './query'
 
 export const CANDIDATE_PAGE_SIZE = 20
-const SEARCH_DELAY = 300
 
 export function useCandidatePicker() {
   const query = shallowRef<CandidatePickerQuery | null>(null)
   const keyword = ref('')
   const selectList = ref<CandidateUserRow[]>([])
   let searched = ''
-  let timer: ReturnType<typeof setTimeout> | undefined
   let answered = false
   let left = false
 
@@ -49,15 +48,10 @@ export function useCandidatePicker() {
     left = true
   })
 
-  watch(keyword, (text) => {
-    clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = undefined
-      searched = text
-      list.restart()
-    }, SEARCH_DELAY)
+  useDelayedSearch(keyword, (text) => {
+    searched = text
+    list.restart()
   })
-  onBeforeUnmount(() => clearTimeout(timer))
 
   function choose(row: CandidateUserRow) {
     selectList.value = chooseCandidate(selectList.value, row, query.value?.nodeId ?? '')

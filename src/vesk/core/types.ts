@@ -219,8 +219,6 @@ export interface FormParameter {
   getFieldOptions(name: string): unknown[]
 }
 
-export type WebType = 1 | 2 | 3
-
 /** `ModelConfig`: the `data` of a model's configuration. */
 export interface ModelConfig {
   webType?: number | string

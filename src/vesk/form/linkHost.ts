@@ -1,4 +1,4 @@
-import type { DataSelectionAnswer, DataSelectionQuery } from '../core'
+import type { DataSelectionQuery } from '../core'
 
 export interface DataRowQuery {
   id: string
@@ -30,5 +30,3 @@ export interface VeskLinkHost {
   /** Listens to the data-selection page's answers of one type; the answer stops listening. */
   onDataSelected(type: DataSelectionQuery['type'], handler: (answer: unknown) => void): () => void
 }
-
-export type { DataSelectionAnswer }

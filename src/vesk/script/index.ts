@@ -1,7 +1,7 @@
 import type { ScriptEngine } from './types'
 
-export type { FormScript, ScriptEngine } from './types'
-export { createScriptRequest, isServerPath, type ScriptRequest } from './scriptRequest'
+export type { ScriptEngine } from './types'
+export { createScriptRequest } from './scriptRequest'
 
 let loading: Promise<ScriptEngine> | undefined
 

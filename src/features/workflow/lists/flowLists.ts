@@ -1,8 +1,9 @@
 // The four flow lists: their stamp rules, their queries and the composable behind each page.
+import { ref } from 'vue'
 import { FlowBeforeList, FlowLaunchList } from '@/api/workflow'
 import { usePagedList } from '@/components/common/usePagedList'
 import { useAppEvent } from '@/composables/useAppEvent'
-import { useDebouncedSearch } from '@/composables/useDebouncedSearch'
+import { useDelayedSearch } from '@/composables/useDelayedSearch'
 import { navigateTo } from '@/platform/navigation'
 import { pageUrl } from '@/platform/pageUrl'
 import type { FlowBeforeCategory, FlowBeforeTask, FlowLaunchTask, FlowTaskConfig } from '@/types/flow'
@@ -48,10 +49,11 @@ interface FlowListOptions<T> {
 
 /** A searched, paged flow list; a search, a pull or `refresh` drops the answers of the loads it replaced. */
 export function useFlowList<T extends { status: number }>(options: FlowListOptions<T>) {
+  const keyword = ref('')
   const list = usePagedList<Stamped<T>>({
     async load({ num, size }) {
       const rows = await options.fetch(
-        { currentPage: num, pageSize: size, keyword: search.searched() },
+        { currentPage: num, pageSize: size, keyword: keyword.value },
         num === 1,
       )
       // plain rows: a row never changes once shown (the open swipe action is the list's, not the row's)
@@ -60,9 +62,9 @@ export function useFlowList<T extends { status: number }>(options: FlowListOptio
       }
     },
   })
-  const search = useDebouncedSearch(() => list.restart())
+  useDelayedSearch(keyword, () => list.restart())
   if (options.refresh) useAppEvent('refresh', () => list.restart())
-  return { ...list, keyword: search.keyword, pageSize: options.pageSize }
+  return { ...list, keyword, pageSize: options.pageSize }
 }
 
 const listOf = <T>(data: { list?: T[] } | null | undefined): T[] =>

@@ -2,7 +2,7 @@ import { nextTick, ref, shallowRef } from 'vue'
 import { FlowEnginePageList } from '@/api/workflow'
 import { usePagedList } from '@/components/common/usePagedList'
 import { useAppEvent } from '@/composables/useAppEvent'
-import { useDebouncedSearch } from '@/composables/useDebouncedSearch'
+import { useDelayedSearch } from '@/composables/useDelayedSearch'
 import { useLatest } from '@/composables/useLatest'
 import { useTabBadge } from '@/composables/useTabBadge'
 import { navigateTo } from '@/platform/navigation'
@@ -55,19 +55,20 @@ export function useWorkflowHome() {
     )
   }
 
+  const keyword = ref('')
   const list = usePagedList<FlowEntry>({
     async load({ num, size }) {
       void nextTick(reloadUsual)
       const { data } = await FlowEnginePageList({
         currentPage: num,
         pageSize: size,
-        keyword: search.searched(),
+        keyword: keyword.value,
         category: category.value,
       })
       return { rows: Array.isArray(data?.list) ? data.list : [] }
     },
   })
-  const search = useDebouncedSearch(() => list.restart())
+  useDelayedSearch(keyword, () => list.restart())
 
   function selectTab(index: number) {
     const tab = categoryList.value[index]
@@ -109,7 +110,7 @@ export function useWorkflowHome() {
   return {
     ...list,
     pageSize: HOME_PAGE_SIZE,
-    keyword: search.keyword,
+    keyword,
     categoryList,
     current,
     fullName,

@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
-import { useSettledText } from './useSettledText'
+import { useDelayedSearch } from './useDelayedSearch'
 
-describe('useSettledText', () => {
+describe('useDelayedSearch', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
   it('should run once with the last text when three characters come within 300 ms', async () => {
     const text = ref('')
-    const settled = vi.fn()
-    useSettledText(text, settled)
+    const search = vi.fn()
+    useDelayedSearch(text, search)
     for (const typed of ['会', '会议', '会议室']) {
       text.value = typed
       await nextTick()
       vi.advanceTimersByTime(100)
     }
-    expect(settled).not.toHaveBeenCalled()
+    expect(search).not.toHaveBeenCalled()
     vi.advanceTimersByTime(200)
-    expect(settled).toHaveBeenCalledTimes(1)
-    expect(settled).toHaveBeenCalledWith('会议室')
+    expect(search).toHaveBeenCalledTimes(1)
+    expect(search).toHaveBeenCalledWith('会议室')
   })
 })
