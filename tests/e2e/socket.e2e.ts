@@ -1,7 +1,15 @@
 import { expect, it } from 'vitest'
 import { userId } from '../../server/seed/users'
 import { expectNothingMore, HOME_ROUTE, useApp, watchTime } from './support'
-import { expectStack, LOGIN_ROUTE, loginButton, openedPages, recordOpenedPages } from './shell/shellSupport'
+import {
+  expectStack,
+  LOGIN_ROUTE,
+  loginButton,
+  openedPages,
+  recordOpenedPages,
+  recordToasts,
+  shownToasts,
+} from './shell/shellSupport'
 
 const app = useApp()
 
@@ -67,9 +75,12 @@ it('should open one socket, announce the session and put the unread count on the
 it('should retry a failing socket, tell the user from the third failure, and connect', async () => {
   const token = await app.withSession('dangyuan01')
   await app.server.fail({ method: 'GET', path: SOCKET_PATH, status: 500, times: 3 })
-  // the third failure comes within moments of the start, before the page has finished loading
+  // the third failure comes within moments of the start, and its toast may be gone before a look
+  await recordToasts(app)
   await app.page.goto('/', { waitUntil: 'commit' })
-  expect(await app.toastText()).toBe('IM通讯正在连接:连接第3次！稍后...')
+  await expect
+    .poll(() => shownToasts(app), { timeout: 10_000 })
+    .toEqual(['IM通讯正在连接:连接第3次！稍后...'])
   await expect
     .poll(socketFrames, { timeout: 10_000 })
     .toEqual([{ method: 'OnConnection', token, mobileDevice: true }])

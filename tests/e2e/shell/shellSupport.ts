@@ -32,6 +32,7 @@ export const loginButton = (app: App) => app.top().getByRole('button', { name: '
 declare global {
   interface Window {
     __e2eOpened?: string[]
+    __e2eToasts?: string[]
   }
 }
 
@@ -50,3 +51,18 @@ export async function recordOpenedPages(app: App): Promise<void> {
 }
 
 export const openedPages = (app: App) => app.page.evaluate(() => window.__e2eOpened ?? [])
+
+/** Records, from the next load on, the text of every toast shown, however briefly, in order. */
+export async function recordToasts(app: App): Promise<void> {
+  await app.context.addInitScript(() => {
+    const shown: string[] = (window.__e2eToasts = [])
+    new MutationObserver(() => {
+      document.querySelectorAll('.van-toast:not(.van-toast--loading) .van-toast__text').forEach((node) => {
+        const text = node.textContent?.trim() ?? ''
+        if (text && shown.at(-1) !== text) shown.push(text)
+      })
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+}
+
+export const shownToasts = (app: App) => app.page.evaluate(() => window.__e2eToasts ?? [])
