@@ -1,7 +1,5 @@
-import { ref } from 'vue'
 import { getImUser } from '@/api/user'
-import { usePagedList } from '@/components/common/usePagedList'
-import { useDelayedSearch } from '@/composables/useDelayedSearch'
+import { useSearchedPages } from '@/components/common/useSearchedPages'
 import { useTabBadge } from '@/composables/useTabBadge'
 import { navigateTo } from '@/platform/navigation'
 import { pageUrl } from '@/platform/pageUrl'
@@ -13,26 +11,15 @@ export const USER_CARD_PAGE = '/pages/message/userDetail/index'
 /** The contacts tab: the directory page by page, the delayed search and opening a user's card. */
 export function useContacts() {
   useTabBadge()
-  const keyword = ref('')
-  // the keyword the rows were loaded with; a text still being typed does not reach later pages
-  let searched = ''
-
-  const list = usePagedList<ImUserRecord>({
-    async load({ num, size }) {
-      const { data } = await getImUser({
-        sidx: 'account',
-        sort: 'asc',
-        currentPage: num,
-        pageSize: size,
-        keyword: searched,
-      })
-      return { rows: Array.isArray(data?.list) ? data.list : [] }
-    },
-  })
-
-  useDelayedSearch(keyword, (text) => {
-    searched = text
-    list.restart()
+  const list = useSearchedPages<ImUserRecord>(CONTACTS_PAGE_SIZE, async ({ num, size }, keyword) => {
+    const { data } = await getImUser({
+      sidx: 'account',
+      sort: 'asc',
+      currentPage: num,
+      pageSize: size,
+      keyword,
+    })
+    return { rows: Array.isArray(data?.list) ? data.list : [] }
   })
 
   function open(row: ImUserRecord) {
@@ -40,14 +27,7 @@ export function useContacts() {
     navigateTo({ url }).catch((error: unknown) => console.warn('open page', url, error))
   }
 
-  return {
-    keyword,
-    pages: list.pages,
-    pageSize: CONTACTS_PAGE_SIZE,
-    upCallback: list.upCallback,
-    attach: list.attach,
-    open,
-  }
+  return { ...list, open }
 }
 
 export type Contacts = ReturnType<typeof useContacts>
