@@ -36,6 +36,7 @@ export const pagedList = async (): Promise<BenchSubject> => {
     pageSize: PAGE_SIZE,
     upCallback: list.upCallback,
     attach: list.attach,
+    restart: list.restart,
     open: () => {},
   }
   const rowCount = (host: HTMLElement) => host.querySelectorAll('.message-row').length

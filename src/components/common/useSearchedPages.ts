@@ -9,6 +9,8 @@ export interface SearchedPages<T> {
   pageSize: number
   upCallback: PagedListHandle<T>['upCallback']
   attach: PagedListHandle<T>['attach']
+  /** Loads page 1 again with the keyword searched last (after a deletion or `refresh`). */
+  restart(): void
 }
 
 /**
@@ -27,5 +29,12 @@ export function useSearchedPages<T>(
     searched = text
     list.restart()
   })
-  return { keyword, pages: list.pages, pageSize, upCallback: list.upCallback, attach: list.attach }
+  return {
+    keyword,
+    pages: list.pages,
+    pageSize,
+    upCallback: list.upCallback,
+    attach: list.attach,
+    restart: list.restart,
+  }
 }

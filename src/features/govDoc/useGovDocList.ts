@@ -1,10 +1,10 @@
 // A document list: the model's rows page by page, the delayed title search and the `refresh` event.
-import { ref, type Ref, type ShallowRef } from 'vue'
+import type { Ref, ShallowRef } from 'vue'
 import { getModelList } from '@/api/model'
 import { FlowBeforeList } from '@/api/workflow'
 import { bus } from '@/app/bus'
-import { useDelayedSearch } from '@/composables/useDelayedSearch'
-import { usePagedList, type PageAnswer } from '@/components/common/usePagedList'
+import type { PageAnswer } from '@/components/common/usePagedList'
+import { useSearchedPages } from '@/components/common/useSearchedPages'
 import type { PagedScroller, UpCallback } from '@/components/common/pagedScroller'
 import { onLoad, onUnload } from '@/platform/pageHooks'
 import type { GovDocRecord } from '@/types/govDoc'
@@ -28,25 +28,8 @@ export interface GovDocRows {
 export function useSearchedRows<T extends GovDocRow>(
   load: (page: { num: number; size: number }, searched: string) => Promise<PageAnswer<T>>,
 ) {
-  const keyword = ref('')
-  // the text the rows were loaded with; a text still being typed does not reach later pages
-  let searched = ''
-
-  const list = usePagedList<T>({ load: (page) => load(page, searched) })
-
-  useDelayedSearch(keyword, (text) => {
-    searched = text
-    list.restart()
-  })
-
-  const rows: GovDocRows = {
-    keyword,
-    search: (text) => (keyword.value = text),
-    pages: list.pages,
-    pageSize: GOV_DOC_PAGE_SIZE,
-    upCallback: list.upCallback,
-    attach: list.attach,
-  }
+  const list = useSearchedPages<T>(GOV_DOC_PAGE_SIZE, load)
+  const rows: GovDocRows = { ...list, search: (text) => (list.keyword.value = text) }
   return { rows, restart: list.restart }
 }
 
