@@ -86,9 +86,31 @@ export function parseTemplate(source: unknown): FlowTemplate | null | undefined 
   }
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
-const recordOf = <T extends object>(value: unknown): T =>
+export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+export const recordOf = <T extends object>(value: unknown): T =>
   (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T
+
+/** A flow task's detail answer, read once for the task page and the read-only view. */
+export function readTaskDetail(data: unknown) {
+  const detail = recordOf<Record<string, unknown>>(data)
+  const info = recordOf<FlowTaskInfo>(detail.flowTaskInfo)
+  const template = parseTemplate(info.flowTemplateJson)
+  return {
+    detail,
+    info,
+    nodes: listOf<FlowTaskNode>(detail.flowTaskNodeList),
+    // newest first
+    records: listOf<OperatorRecord>(detail.flowTaskOperatorRecordList).slice().reverse(),
+    endTime: toInt(info.completion, 0) === 100 ? toInt(info.endTime, 0) : 0,
+    /** The template's properties; undefined when the template is not readable. */
+    templateProps:
+      template === undefined
+        ? undefined
+        : recordOf<FlowNodeProperties & Record<string, unknown>>(template?.properties),
+    draftData: (detail.draftData as FlowFormSetting['draftData']) ?? null,
+    formConf: typeof detail.flowFormInfo === 'string' ? detail.flowFormInfo : '',
+  }
+}
 
 /**
  * Initialises the embedded form 100 ms after the config is complete, at the next redraw; without a form
@@ -236,9 +258,9 @@ export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
   async function loadTask() {
     launchMode.value = false
     const current = config.value!
-    let detail
+    let read
     try {
-      detail = recordOf<Record<string, unknown>>(
+      read = readTaskDetail(
         (
           await FlowBeforeInfo(toId(current.id), {
             taskNodeId: toId(current.taskNodeId),
@@ -253,16 +275,14 @@ export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
     }
     hideLoading()
     if (left) return
-    const info = recordOf<FlowTaskInfo>(detail.flowTaskInfo)
+    const { detail, info, templateProps } = read
     flowTaskInfo.value = info
     status.value = info.status
     setNavigationBarTitle({ title: taskTitle(info.fullName, info.status, info.thisStep) })
-    flowTaskNodeList.value = listOf(detail.flowTaskNodeList)
-    recordList.value = listOf<OperatorRecord>(detail.flowTaskOperatorRecordList).slice().reverse()
-    endTime.value = toInt(info.completion, 0) === 100 ? toInt(info.endTime, 0) : 0
-    const template = parseTemplate(info.flowTemplateJson)
-    if (template === undefined) return unreadable()
-    const templateProps = recordOf<FlowNodeProperties & Record<string, unknown>>(template?.properties)
+    flowTaskNodeList.value = read.nodes
+    recordList.value = read.records
+    endTime.value = read.endTime
+    if (templateProps === undefined) return unreadable()
     isSummary.value = templateProps.isSummary === true
     isComment.value = templateProps.isComment === true
     summaryType.value = (templateProps.summaryType as string | number | undefined) ?? '0'
@@ -274,8 +294,8 @@ export function useFlowTask(form: () => EmbeddedForm | null | undefined) {
       status: info.status,
       fullName: info.fullName,
       type: info.type,
-      draftData: (detail.draftData as FlowFormSetting['draftData']) ?? null,
-      formConf: typeof detail.flowFormInfo === 'string' ? detail.flowFormInfo : '',
+      draftData: read.draftData,
+      formConf: read.formConf,
       readonly: taskReadonly(current.opType, info.status),
       formOperates: own ? listOf(templateProps.formOperates) : listOf(detail.formOperates),
     }

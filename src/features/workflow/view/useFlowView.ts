@@ -13,15 +13,11 @@ import type {
   OperatorRecord,
 } from '@/types/flow'
 import { isLaunchOpType, LAUNCH_OP_TYPE, opTypeOf } from '@/utils/flowTask'
-import { toId, toInt } from '@/utils/normalize'
+import { toId } from '@/utils/normalize'
 import { pictureTable } from '@/utils/pictureTable'
 import { showsStamp, taskReadonly, taskTabs, viewStamp, type TabBar } from '../taskView'
-import { embedForm, parseTemplate, type EmbeddedForm } from '../useFlowTask'
+import { embedForm, listOf, parseTemplate, readTaskDetail, recordOf, type EmbeddedForm } from '../useFlowTask'
 import { UNREADABLE_FORM_TEXT } from '../useFlowForm'
-
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
-const recordOf = <T extends object>(value: unknown): T =>
-  (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T
 
 export function useFlowView(form: () => EmbeddedForm | null | undefined) {
   const config = shallowRef<FlowFormSetting>({ opType: LAUNCH_OP_TYPE })
@@ -85,27 +81,25 @@ export function useFlowView(form: () => EmbeddedForm | null | undefined) {
 
   async function loadTask(ticket: number) {
     const given = config.value
-    let detail
+    let read
     try {
       const answer = await FlowBeforeInfo(toId(given.id), {
         taskNodeId: toId(given.taskNodeId),
         taskOperatorId: toId(given.taskId),
       })
-      detail = recordOf<Record<string, unknown>>(answer.data)
+      read = readTaskDetail(answer.data)
     } catch (error) {
       toldUser(error, 'flow view')
       return
     }
     if (!current(ticket)) return
-    const info = recordOf<Record<string, unknown>>(detail.flowTaskInfo)
+    const { detail, info, templateProps } = read
     // the flow's name alone, never with the step
     if (typeof info.fullName === 'string') setNavigationBarTitle({ title: info.fullName })
-    flowTaskNodeList.value = listOf(detail.flowTaskNodeList)
-    recordList.value = listOf<OperatorRecord>(detail.flowTaskOperatorRecordList).slice().reverse()
-    endTime.value = toInt(info.completion, 0) === 100 ? toInt(info.endTime, 0) : 0
-    const template = parseTemplate(info.flowTemplateJson)
-    if (template === undefined) return showToast({ title: UNREADABLE_FORM_TEXT, icon: 'none' })
-    const templateProps = recordOf<FlowNodeProperties & Record<string, unknown>>(template?.properties)
+    flowTaskNodeList.value = read.nodes
+    recordList.value = read.records
+    endTime.value = read.endTime
+    if (templateProps === undefined) return showToast({ title: UNREADABLE_FORM_TEXT, icon: 'none' })
     summaryType.value = (templateProps.summaryType as string | number | undefined) ?? '0'
     tabBars.value = taskTabs(templateProps.isSummary === true, templateProps.isComment === true)
     const own = opTypeOf(given.opType) === 0
@@ -113,8 +107,8 @@ export function useFlowView(form: () => EmbeddedForm | null | undefined) {
     config.value = {
       ...given,
       type: info.type as number,
-      draftData: (detail.draftData as FlowFormSetting['draftData']) ?? null,
-      formConf: typeof detail.flowFormInfo === 'string' ? detail.flowFormInfo : '',
+      draftData: read.draftData,
+      formConf: read.formConf,
       readonly: taskReadonly(given.opType, info.status),
       formOperates: own ? listOf(templateProps.formOperates) : listOf(detail.formOperates),
     }
