@@ -211,7 +211,8 @@ describe('model list', () => {
       .first()
       .click()
     await submit.click()
-    expect(await app.toastText()).toBe('新建成功')
+    // the first submission's toast may still be showing
+    await expect.poll(() => app.toastText()).toBe('新建成功')
     const [save] = await saves()
     expect(JSON.parse((save!.body as { data: string }).data)).toMatchObject({
       realName: '王书记',
