@@ -4,22 +4,32 @@ import { findPage, pages, type PackageRoot, type PageRecord } from '@/config/pag
 type PageModule = { default: Component }
 
 // Route "pages/x/y" lives in src/pages/x/y.vue; the build puts each package root in one chunk.
-const modules = import.meta.glob<PageModule>(['/src/pages/**/*.vue', '!/src/pages/launch/index.vue'])
-// the entry page opens every start, so it comes with the first chunk instead of a load of its own
-const entryModules = import.meta.glob<PageModule>('/src/pages/launch/index.vue', { eager: true })
+const modules = import.meta.glob<PageModule>([
+  '/src/pages/**/*.vue',
+  '!/src/pages/launch/index.vue',
+  '!/src/pages/login/index.vue',
+])
+// the entry page opens every start and the login page every signed-out one: both come with the first chunk,
+// so the first screen waits for no load of its own
+const bundledModules = import.meta.glob<PageModule>(
+  ['/src/pages/launch/index.vue', '/src/pages/login/index.vue'],
+  {
+    eager: true,
+  },
+)
 
 // a route registered as the same page as another loads that route's file
 const fileOf = (record: PageRecord) => `/src/${record.samePageAs ?? record.path}.vue`
 
 export function hasPageFile(record: PageRecord): boolean {
   const file = fileOf(record)
-  return file in modules || file in entryModules
+  return file in modules || file in bundledModules
 }
 
 /** The page's component; a registered route without a file gets the shared placeholder. */
 export async function loadPageComponent(record: PageRecord): Promise<Component> {
   const file = fileOf(record)
-  const bundled = entryModules[file]
+  const bundled = bundledModules[file]
   if (bundled) return bundled.default
   const load = modules[file]
   if (!load) return (await import('@/components/shell/PlaceholderPage.vue')).default

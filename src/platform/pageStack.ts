@@ -110,7 +110,9 @@ function applyZoom(zoomable: boolean): void {
   if (!meta) return
   const fixed = 'maximum-scale=1.0, user-scalable=no'
   const free = 'maximum-scale=5.0, user-scalable=yes'
-  meta.content = zoomable ? meta.content.replace(fixed, free) : meta.content.replace(free, fixed)
+  const content = zoomable ? meta.content.replace(fixed, free) : meta.content.replace(free, fixed)
+  // writing the viewport makes the browser evaluate it again, even when nothing changed
+  if (content !== meta.content) meta.content = content
 }
 
 const Blank: Component = { render: () => null }
@@ -229,7 +231,8 @@ export function createPageStack(options: PageStackOptions = {}): PageStack {
   scope.run(() => {
     watchEffect(() => {
       const page = top.value
-      document.title = (page && (page.ctx.title.value ?? page.record.title)) || APP_NAME
+      const title = (page && (page.ctx.title.value ?? page.record.title)) || APP_NAME
+      if (document.title !== title) document.title = title
       applyZoom(!!page?.record.zoomable)
     })
   })
