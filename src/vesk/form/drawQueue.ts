@@ -17,8 +17,11 @@ export interface DrawQueue {
   cancel(job: DrawJob): void
 }
 
-/** Units drawn in the task that first shows a list: more than a phone's screen holds. */
-export const SCREEN_UNITS = 16
+/**
+ * Units drawn in the task that first shows a list: most of a phone's screen. The rest of the screen comes in
+ * the first idle slice, so the opening task stays short on a slow phone.
+ */
+export const SCREEN_UNITS = 12
 // script time of a slice; drawing it on screen takes about as long again
 const SLICE_MS = 15
 const MIN_SLICE = 4
