@@ -29,7 +29,7 @@ export function hasPageFile(record: PageRecord): boolean {
 /** The page's component; a registered route without a file gets the shared placeholder. */
 export async function loadPageComponent(record: PageRecord): Promise<Component> {
   const file = fileOf(record)
-  const bundled = bundledModules[file]
+  const bundled = bundledModules[file] ?? warmed.get(file)
   if (bundled) return bundled.default
   const load = modules[file]
   if (!load) return (await import('@/components/shell/PlaceholderPage.vue')).default
@@ -37,11 +37,20 @@ export async function loadPageComponent(record: PageRecord): Promise<Component> 
   return module.default
 }
 
-/** Starts loading a page's chunk ahead of its opening, beside whatever runs now. */
-export function warmPage(url: string): void {
+// pages loaded ahead: opening one needs no further import, which the browser would answer in a later task
+const warmed = new Map<string, PageModule>()
+
+/** Loads a page's chunk ahead of its opening; settles once it has loaded or failed (the opening tries again). */
+export async function warmPage(url: string): Promise<void> {
   const record = findPage(url.split('?')[0])
-  const load = record && modules[fileOf(record)]
-  load?.().catch((error: unknown) => console.warn('page chunk not loaded ahead', url, error))
+  const file = record && fileOf(record)
+  const load = file && modules[file]
+  if (!load) return
+  try {
+    warmed.set(file, await load())
+  } catch (error) {
+    console.warn('page chunk not loaded ahead', url, error)
+  }
 }
 
 const preloaded = new Set<PackageRoot>()
