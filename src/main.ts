@@ -8,7 +8,6 @@ import { store } from './store'
 import { globals } from './app/globals'
 import { loadPageComponent, preloadPackage, warmPage } from './app/pageSource'
 import { installSession } from './app/session'
-import { whenIdleAfterPaint } from './platform/idle'
 
 // The page the entry page will choose loads beside the shell's code, and the shell starts once it is
 // there: the entry page then hands over within the first task, so the first frame drawn is that page.
@@ -19,12 +18,9 @@ async function start() {
   installSession()
   startPageStack(app, { loadComponent: loadPageComponent, preload: preloadPackage })
   app.mount('#app')
+  onLaunch().catch((error: unknown) => console.warn('start-up services not started', error))
   // a cold start always begins at the entry page, whatever the address says
   void reLaunch({ url: `/${ENTRY_PAGE}` })
-  // the signed-in services wait for the first screen to paint, so they never hold it up
-  whenIdleAfterPaint(() => {
-    onLaunch().catch((error: unknown) => console.warn('start-up services not started', error))
-  })
 }
 
 void start()

@@ -1,5 +1,5 @@
 import { onPushMessage } from '@/platform/push'
-import { initSocket } from './socket'
+import { ensureSocket } from './socket'
 import { toMessage } from './toMessage'
 import { handlePushMessage } from './pushHandler'
 import { registerPushClient } from './pushRegistration'
@@ -7,7 +7,7 @@ import { checkForUpdate } from './update'
 
 /** The services of a start with a stored session, in this order: socket, push id, update check, push handler. */
 export function startSessionServices(): void {
-  initSocket()
+  ensureSocket()
   void registerPushClient()
   void checkForUpdate()
   onPushMessage((message) => handlePushMessage(message, toMessage))

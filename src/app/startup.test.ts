@@ -9,7 +9,7 @@ const platform = vi.hoisted(() => ({
   onPushMessage: vi.fn(),
   getClientId: vi.fn(async () => 'cid'),
   getAppProperties: vi.fn(async () => ({ appid: 'qirelo', versionCode: 1, version: '1.0.0' })),
-  initSocket: vi.fn(),
+  ensureSocket: vi.fn(),
   updateCid: vi.fn(async () => ({ code: 200, msg: '', data: null })),
   getHotVersionList: vi.fn(async () => ({ code: 200, msg: '', data: { data: [] } })),
 }))
@@ -29,7 +29,7 @@ vi.mock('@/platform/runtime', () => ({
   installPackage: vi.fn(),
   restart: vi.fn(),
 }))
-vi.mock('@/app/socket', () => ({ initSocket: platform.initSocket }))
+vi.mock('@/app/socket', () => ({ ensureSocket: platform.ensureSocket }))
 vi.mock('@/api/app', () => ({ updateCid: platform.updateCid, getHotVersionList: platform.getHotVersionList }))
 
 const { pickUpdate } = await import('./update')
@@ -139,7 +139,7 @@ describe('handlePushMessage', () => {
 
 describe('onLaunch', () => {
   const started = () => [
-    platform.initSocket,
+    platform.ensureSocket,
     platform.onPushMessage,
     platform.getClientId,
     platform.getAppProperties,
@@ -161,7 +161,7 @@ describe('onLaunch', () => {
   it('should start the socket, the push handler, the registration and the update check with a token', async () => {
     platform.token = 'Bearer abc'
     await onLaunch()
-    expect(platform.initSocket).toHaveBeenCalledOnce()
+    expect(platform.ensureSocket).toHaveBeenCalledOnce()
     expect(platform.onPushMessage).toHaveBeenCalledOnce()
     await vi.waitFor(() => {
       expect(platform.updateCid).toHaveBeenCalledExactlyOnceWith({ cid: 'cid', device: 'android' })

@@ -246,8 +246,8 @@ describe('approving', () => {
     expect(records).toContain('审核意见：同意。')
     expect(records).toContain('发起人员：张三')
     await app.top().getByRole('img', { name: '审核签名' }).waitFor()
-    const summary = await tabText(app, '审批汇总')
-    expect(summary).toContain('审批通过')
+    // the summary is asked for when its tab first opens
+    await expect.poll(() => tabText(app, '审批汇总')).toContain('审批通过')
   })
 
   it('rejects a flow, and its launcher edits and resubmits it', async () => {

@@ -2,7 +2,7 @@ import { watch } from 'vue'
 import { useTabBadge } from '@/composables/useTabBadge'
 import { onLoad, onShow } from '@/platform/pageHooks'
 import { useAppStore } from '@/store'
-import { initSocket } from '@/app/socket'
+import { ensureSocket } from '@/app/socket'
 import { useHomeBanner } from './useHomeBanner'
 import { useHomeNotices } from './useHomeNotices'
 
@@ -15,7 +15,7 @@ export function useHomeTab() {
   let loaded = false
 
   onLoad(() => {
-    if (!store.state.chat.socket) initSocket()
+    ensureSocket()
     store.dispatch('user/getCurrentUser').catch((error: unknown) => console.warn('current user', error))
     void notices.load()
     void banner.load()
