@@ -18,10 +18,10 @@ export interface DrawQueue {
 }
 
 /**
- * Units drawn in the task that first shows a list: most of a phone's screen. The rest of the screen comes in
+ * Units drawn in the task that first shows a list: more than half of a phone's screen. The rest of it comes in
  * the first idle slice, so the opening task stays short on a slow phone.
  */
-export const SCREEN_UNITS = 12
+export const SCREEN_UNITS = 10
 // script time of a slice; drawing it on screen takes about as long again
 const SLICE_MS = 15
 const MIN_SLICE = 4
