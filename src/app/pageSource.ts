@@ -17,6 +17,8 @@ const bundledModules = import.meta.glob<PageModule>(
     eager: true,
   },
 )
+// pages loaded ahead: opening one needs no further import, which the browser would answer in a later task
+const warmed = new Map<string, PageModule>()
 
 // a route registered as the same page as another loads that route's file
 const fileOf = (record: PageRecord) => `/src/${record.samePageAs ?? record.path}.vue`
@@ -36,9 +38,6 @@ export async function loadPageComponent(record: PageRecord): Promise<Component> 
   const module = await load()
   return module.default
 }
-
-// pages loaded ahead: opening one needs no further import, which the browser would answer in a later task
-const warmed = new Map<string, PageModule>()
 
 /** Loads a page's chunk ahead of its opening; settles once it has loaded or failed (the opening tries again). */
 export async function warmPage(url: string): Promise<void> {

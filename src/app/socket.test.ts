@@ -5,7 +5,7 @@ import { reLaunch } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { signIn } from './session'
-import { FrameNotSentError, imSocket, initSocket, sendMsg } from './socket'
+import { ensureSocket, FrameNotSentError, imSocket, initSocket, sendMsg } from './socket'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn() }))
@@ -103,6 +103,18 @@ describe('imSocket: connection', () => {
     initSocket()
     expect(last().url).toBe(define.webSocketUrl)
     expect(chat().socket).toBe(last())
+  })
+
+  it('should open one connection however often it is ensured, and a new one once it has closed', () => {
+    ensureSocket()
+    ensureSocket()
+    expect(FakeSocket.made).toHaveLength(1)
+    last().open()
+    ensureSocket()
+    expect(FakeSocket.made).toHaveLength(1)
+    last().close()
+    ensureSocket()
+    expect(FakeSocket.made).toHaveLength(2)
   })
 
   it.each([
