@@ -136,11 +136,42 @@ function launchPreload(): Plugin {
   }
 }
 
+const FIRST_SCREENS: readonly string[] = ['app', 'login', 'home'] satisfies FirstScreen[]
+
+/**
+ * The chunks of the first screens carry V8's compile hint: their functions are compiled while the file
+ * streams in, off the main thread, instead of one by one on their first call in the start-up task (at 4x
+ * that task took a third less). Other chunks stay lazily compiled; most of their functions never run.
+ */
+function firstScreenCompileHint(): Plugin {
+  return {
+    name: 'qirelo-first-screen-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      // after the bundler's preload rewriting, which puts a line of its own at the top
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk') continue
+          if (!item.isEntry && !FIRST_SCREENS.includes(item.name) && item.name !== 'rolldown-runtime')
+            continue
+          item.code = `//# allFunctionsCalledOnLoad\n${item.code}`
+        }
+      },
+    },
+  }
+}
+
 const devServer = process.env.QIRELO_API ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [vantControls], dts: false }), launchPreload()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [vantControls], dts: false }),
+    launchPreload(),
+    firstScreenCompileHint(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
