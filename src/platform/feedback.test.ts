@@ -21,6 +21,21 @@ describe('feedback', () => {
     expect(document.querySelector('.van-toast--text .van-toast__icon')).toBeNull()
   })
 
+  it('should build the loading indicator only after the next paint, and not at all when hidden before', async () => {
+    const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    showLoading({ title: '正在加载' })
+    expect(toastTexts()).not.toContain('正在加载')
+    hideLoading()
+    await painted()
+    await painted()
+    expect(toastTexts()).not.toContain('正在加载')
+
+    showLoading({ title: '正在加载' })
+    showLoading({ title: '提交中' })
+    await painted()
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['提交中']))
+  })
+
   it('should call complete once the toast is up', async () => {
     const complete = vi.fn()
     showToast({ title: '保存成功', complete })

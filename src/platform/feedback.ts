@@ -9,6 +9,7 @@ import {
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './feedback.css'
+import { afterNextPaint } from './idle'
 
 // Separate toast instances, so closing the loading indicator never takes a text toast with it.
 allowMultipleToast()
@@ -59,11 +60,10 @@ export function hideToast(): void {
   textToast = undefined
 }
 
-export function showLoading({ title = '', mask = false }: { title?: string; mask?: boolean } = {}): void {
-  if (loadingToast) {
-    loadingToast.message = title
-    return
-  }
+// the title of the indicator asked for and not built yet
+let pendingTitle: string | undefined
+
+function openLoading({ title, mask }: { title: string; mask: boolean }): void {
   loadingToast = showLoadingToast({
     message: title,
     duration: 0,
@@ -72,7 +72,32 @@ export function showLoading({ title = '', mask = false }: { title?: string; mask
   })
 }
 
+/**
+ * Shows the loading indicator. Without a mask it is built after the next paint, so building it never
+ * holds up the frame that shows what asked for it (the first screen, a tapped row); a request answered
+ * by then shows none. A mask blocks taps at once.
+ */
+export function showLoading({ title = '', mask = false }: { title?: string; mask?: boolean } = {}): void {
+  if (loadingToast) {
+    loadingToast.message = title
+    return
+  }
+  if (mask) {
+    pendingTitle = undefined
+    return openLoading({ title, mask })
+  }
+  const scheduled = pendingTitle !== undefined
+  pendingTitle = title
+  if (scheduled) return
+  afterNextPaint(() => {
+    const asked = pendingTitle
+    pendingTitle = undefined
+    if (asked !== undefined && !loadingToast) openLoading({ title: asked, mask: false })
+  })
+}
+
 export function hideLoading(): void {
+  pendingTitle = undefined
   loadingToast?.close()
   loadingToast = undefined
 }

@@ -12,8 +12,13 @@ export function whenIdle(task: () => void, timeout = IDLE_TIMEOUT): void {
  * goes to what the painted page starts itself (its data, its services), the task waits for the next.
  */
 export function whenIdleAfterPaint(task: () => void, timeout = IDLE_TIMEOUT): void {
+  afterNextPaint(() => whenIdle(() => whenIdle(task, timeout), timeout))
+}
+
+/** Runs a task once the next frame has painted; a browser without frame callbacks runs it next. */
+export function afterNextPaint(task: () => void): void {
   // the timer queued from inside the frame callback runs after that frame's paint
-  const afterPaint = () => setTimeout(() => whenIdle(() => whenIdle(task, timeout), timeout), 0)
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint)
-  else afterPaint()
+  const queue = () => void setTimeout(task, 0)
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(queue)
+  else queue()
 }
