@@ -1,11 +1,13 @@
 // Size budget: gzipped JavaScript that the launch, login and home-tab screens load before any lazy chunk.
-// Reads the manifest of the last production build (npm run build).
+// These chunks must also carry the compile hint the build puts at their top (vite.config.ts), which a
+// change of the bundler's output could drop unseen. Reads the manifest of the last production build.
 import { readFileSync, existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { root } from './common.mjs'
 
 const BUDGET = 150_000 // bytes, gzipped (kB as Vite prints them)
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 const FIRST_SCREENS = ['src/pages/launch/index.vue', 'src/pages/login/index.vue', 'src/pages/index/apply.vue']
 
 const dist = resolve(root, process.env.SIZE_DIST ?? 'dist')
@@ -47,4 +49,8 @@ const over = total > BUDGET
 console.log(
   `${'total'.padEnd(width)}  ${kB(total)}  of ${(BUDGET / 1000).toFixed(0)} kB budget: ${over ? 'OVER' : 'ok'}\n`,
 )
-process.exit(over ? 1 : 0)
+const unhinted = rows
+  .map(([file]) => file)
+  .filter((file) => !readFileSync(join(dist, file), 'utf8').startsWith(COMPILE_HINT))
+if (unhinted.length) console.error(`size: no compile hint at the top of ${unhinted.join(', ')}`)
+process.exit(over || unhinted.length ? 1 : 0)
