@@ -176,7 +176,8 @@ describe('model form', () => {
     await expect.poll(() => field('申请事由').locator('textarea').inputValue()).toBe('部门日常办公使用')
 
     await submit()
-    expect(await app.toastText()).toBe('新建成功')
+    // the last check's message may still be up when the save answers
+    await expectMessage('新建成功')
     await expect.poll(() => pageStack(app), { timeout: 10_000 }).not.toContain(FORM_ROUTE)
 
     const creates = await app.server.journal({ method: 'POST', path: modelPath(PURCHASE_MODEL_ID) })
