@@ -41,7 +41,8 @@ const launchChoices = {
 }
 const sourcePath = (source: string) => fileURLToPath(new URL(`./${source}`, import.meta.url))
 
-type FirstScreen = 'app' | 'login' | 'home'
+const FIRST_SCREENS = ['app', 'login', 'home'] as const
+type FirstScreen = (typeof FIRST_SCREENS)[number]
 
 /**
  * The first screens in three chunks instead of dozens of shared fragments: `app`, everything the entry
@@ -136,8 +137,6 @@ function launchPreload(): Plugin {
   }
 }
 
-const FIRST_SCREENS: readonly string[] = ['app', 'login', 'home'] satisfies FirstScreen[]
-
 /**
  * The chunks of the first screens carry V8's compile hint: their functions are compiled while the file
  * streams in, off the main thread, instead of one by one on their first call in the start-up task (at 4x
@@ -153,7 +152,11 @@ function firstScreenCompileHint(): Plugin {
       handler(_options, bundle) {
         for (const item of Object.values(bundle)) {
           if (item.type !== 'chunk') continue
-          if (!item.isEntry && !FIRST_SCREENS.includes(item.name) && item.name !== 'rolldown-runtime')
+          if (
+            !item.isEntry &&
+            !(FIRST_SCREENS as readonly string[]).includes(item.name) &&
+            item.name !== 'rolldown-runtime'
+          )
             continue
           item.code = `//# allFunctionsCalledOnLoad\n${item.code}`
         }
