@@ -13,7 +13,7 @@ const NOTICE_TITLE = '关于开展2025年度党员民主评议工作的通知'
 const FLOW_TITLE = '您的党员积分申报已审核通过'
 
 const home = () => app.page.locator('.home-tab')
-const noticeRows = () => home().locator('.home-notices__row')
+const noticeRows = () => home().locator('.home-notices .message-row')
 const messageTabBadge = () =>
   app.page.evaluate(
     () => (window.__qirelo as unknown as { tabBadges(): Record<number, string> }).tabBadges()[2],

@@ -31,7 +31,7 @@ const { useStationMessages } = await import('./useStationMessages')
 const { useNoticeDetail } = await import('./useNoticeDetail')
 const StationMessageList = (await import('./StationMessageList.vue')).default
 const NoticeDetailView = (await import('./NoticeDetail.vue')).default
-const PagedRows = (await import('@/components/common/PagedRows.vue')).default
+const MessageRows = (await import('@/components/common/MessageRows.vue')).default
 
 const envelope = <T>(data: T) => ({ code: 200, msg: '', data })
 const row = (n: number, isRead = 0): MessageRecord => ({
@@ -137,7 +137,7 @@ describe('station message list', () => {
     mocks.getMessageList.mockResolvedValueOnce(page(...full)).mockResolvedValueOnce(page(row(21)))
     const { wrapper, rows } = mountList()
     await flushPromises()
-    const firstPage = wrapper.findComponent(PagedRows)
+    const firstPage = wrapper.findComponent(MessageRows)
     const drawing = firstPage.vm.$.subTree
     wrapper.findComponent(List).vm.$emit('load')
     await flushPromises()
