@@ -1,5 +1,6 @@
 // Everything the bench takes from the app's sources passes through this module, so a move inside src/
 // is fixed here once.
+import '@/components/shell/document.css'
 export { VeskComSelect, VeskParser, veskHostPlugin } from '@/vesk'
 export { createAppVeskHost } from '@/features/dynamicModel/veskHost'
 export { eachField, type CalcToken, type FieldDescription, type FormConf } from '@/vesk'
