@@ -78,7 +78,7 @@ it('should open the notice whose id the server sends as a bare number past 2^53'
   })
   await app.open()
   await app.waitForHome()
-  await app.page.locator('.home-notices__row').filter({ hasText: '长编号的通知' }).click()
+  await app.page.locator('.home-notices .message-row').filter({ hasText: '长编号的通知' }).click()
   await expect.poll(() => app.page.url()).toContain(`id=${LONG_ID}`)
   await expect
     .poll(async () => (await app.server.journal({ path: `/api/message/ReadInfo/${LONG_ID}` })).length)
