@@ -61,4 +61,18 @@ describe('popup selects in the form and in table rows', () => {
     const adders = wrapper.findAll('.van-uploader__upload')
     expect([adders.length, adders.some((el) => el.isVisible())]).toEqual([2, false])
   })
+
+  it('should show the attribute of a row chosen before the attribute field was drawn', async () => {
+    // fields after the first screen are drawn in idle time, possibly after the select's lookup answered
+    const rows = reactive<Record<string, unknown>>({ leader: people.u2 })
+    Object.assign(testHost, { relationData: () => rows })
+    const { wrapper } = await mountForm(form([attr('leaderBranch', 'leader')]))
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const input = () => wrapper.find('input.vesk-relation-attr').element as HTMLInputElement
+    expect(input().value).toBe('二支部')
+    rows.leader = people.u1
+    await flushPromises()
+    expect(input().value).toBe('一支部')
+  })
 })
