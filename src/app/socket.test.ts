@@ -5,7 +5,7 @@ import { reLaunch } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { signIn } from './session'
-import { ensureSocket, FrameNotSentError, imSocket, initSocket, sendMsg } from './socket'
+import { ensureSocket, FrameNotSentError, imSocket, sendMsg } from './socket'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn() }))
@@ -63,7 +63,7 @@ const chat = () => store.state.chat
 const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => options.title)
 
 function connected(): FakeSocket {
-  initSocket()
+  imSocket.initSocket()
   last().open()
   return last()
 }
@@ -100,7 +100,7 @@ afterEach(() => {
 
 describe('imSocket: connection', () => {
   it('should put the connection in the store before it has opened', () => {
-    initSocket()
+    imSocket.initSocket()
     expect(last().url).toBe(define.webSocketUrl)
     expect(chat().socket).toBe(last())
   })
@@ -130,7 +130,7 @@ describe('imSocket: connection', () => {
   })
 
   it('should count errors, toast from the third, and stop after the eleventh', () => {
-    initSocket()
+    imSocket.initSocket()
     for (let attempt = 1; attempt <= 11; attempt++) {
       last().fail()
       expect(chat().socket).toBeNull()
@@ -146,7 +146,7 @@ describe('imSocket: connection', () => {
   })
 
   it('should start counting again after a successful open', () => {
-    initSocket()
+    imSocket.initSocket()
     for (const step of ['fail', 'fail', 'open', 'fail', 'fail'] as const) {
       last()[step]()
       vi.advanceTimersByTime(10)
@@ -165,9 +165,9 @@ describe('imSocket: connection', () => {
   })
 
   it('should leave the newer connection alone when a superseded one closes or fails', () => {
-    initSocket()
+    imSocket.initSocket()
     const older = last()
-    initSocket()
+    imSocket.initSocket()
     const newer = last()
     expect(older.readyState).toBe(FakeSocket.CLOSED)
     older.onerror?.()
@@ -178,9 +178,9 @@ describe('imSocket: connection', () => {
   })
 
   it('should count an error but leave reconnecting to a connection started in the meantime', () => {
-    initSocket()
+    imSocket.initSocket()
     last().fail()
-    initSocket()
+    imSocket.initSocket()
     const started = last()
     vi.advanceTimersByTime(1000)
     expect(FakeSocket.made).toHaveLength(2)
@@ -197,7 +197,7 @@ describe('imSocket: connection', () => {
     ['while it is connecting', () => store.dispatch('chat/reset').then(() => last().fail())],
     ['while it waits to reconnect', () => (last().fail(), store.dispatch('chat/reset'))],
   ])('should not reconnect after the session ended %s', async (_, end) => {
-    initSocket()
+    imSocket.initSocket()
     // two errors already: the next one would toast and reconnect
     for (let attempt = 1; attempt <= 2; attempt++) {
       last().fail()
@@ -223,7 +223,7 @@ describe('imSocket: connection', () => {
   })
 
   it('should keep frames sent while connecting and send them in order after the connection frame', async () => {
-    initSocket()
+    imSocket.initSocket()
     const sending = [sendMsg('{"method":"A"}'), sendMsg('{"method":"B"}')]
     expect(FakeSocket.made).toHaveLength(1)
     last().open()
@@ -234,7 +234,7 @@ describe('imSocket: connection', () => {
   })
 
   it('should keep a waiting frame through failed attempts and send it on the connection that opens', async () => {
-    initSocket()
+    imSocket.initSocket()
     const sending = sendMsg('{"method":"A"}')
     last().fail()
     vi.advanceTimersByTime(10)
@@ -255,7 +255,7 @@ describe('imSocket: connection', () => {
     ],
     ['the session ends', () => void store.dispatch('chat/reset')],
   ])('should tell the caller that a waiting frame is not sent when %s', async (_, end) => {
-    initSocket()
+    imSocket.initSocket()
     const sending = sendMsg('{"method":"A"}')
     end()
     await expect(sending).rejects.toBeInstanceOf(FrameNotSentError)
@@ -278,7 +278,7 @@ describe('imSocket: connection', () => {
         }
       },
     )
-    expect(() => initSocket()).not.toThrow()
+    expect(() => imSocket.initSocket()).not.toThrow()
     expect(chat().socket).toBeNull()
   })
 })

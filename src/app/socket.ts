@@ -226,8 +226,6 @@ class ImSocket {
 
 export const imSocket = new ImSocket()
 
-/** Opens the socket to the configured address; the connection is in the store at once. */
-export const initSocket = (): void => imSocket.initSocket()
 /** Opens the socket unless one is open or on its way: the start-up services and the home tab both ask. */
 export const ensureSocket = (): void => {
   if (!store.state.chat.socket) imSocket.initSocket()
